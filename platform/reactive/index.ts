@@ -9,3 +9,4 @@ export {
 } from "./computation";
 export { ReactiveDict, ReactiveVar } from "./variables";
 export { Session } from "./session";
+export { reactiveField, type ReactiveField } from "./field";

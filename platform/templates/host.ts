@@ -1,0 +1,115 @@
+import { html, nothing, render, type TemplateResult } from "lit";
+import { afterFlush, nonreactive } from "@platform/reactive";
+import { currentInstance, withInstance } from "./current";
+import { hasTemplate, template, type Data, type LifecycleCallback } from "./definition";
+import { listenForEvents } from "./events";
+import { TemplateInstance } from "./instance";
+import { HOST_TAG } from "./lookup";
+
+function runCallbacks(
+  instance: TemplateInstance,
+  callbacks: LifecycleCallback[],
+  step?: () => void,
+) {
+  withInstance(instance, () => {
+    try {
+      step?.();
+    } catch (error) {
+      console.error(`Error in ${instance.view.name}:`, error);
+    }
+    for (const callback of callbacks) {
+      try {
+        callback.call(instance, instance);
+      } catch (error) {
+        console.error(`Error in ${instance.view.name} callback:`, error);
+      }
+    }
+  });
+}
+
+function mount(name: string, host: HTMLElement, data: Data): TemplateInstance {
+  const definition = template(name);
+  const instance = new TemplateInstance(definition, host, data);
+  // The instance's own computations must not belong to the render that included it.
+  nonreactive(() => {
+    runCallbacks(instance, definition.createdCallbacks, () => {
+      instance.componentEvents = instance.component?.events();
+      instance.component?.onCreated();
+    });
+    listenForEvents(instance);
+    instance.autorun(() => {
+      try {
+        render(definition.markup(instance), host, { host: instance });
+      } catch (error) {
+        console.error(`Error rendering ${instance.view.name}:`, error);
+      }
+    });
+  });
+  afterFlush(() => {
+    if (instance.isDestroyed) return;
+    instance.isRendered = true;
+    runCallbacks(instance, definition.renderedCallbacks, () => instance.component?.onRendered());
+  });
+  return instance;
+}
+
+/**
+ * The element a template instance renders into. It takes no room in the layout,
+ * so the instance's markup lays out as if it stood in its parent's place.
+ */
+export class ViewHost extends HTMLElement {
+  instance: TemplateInstance | null = null;
+  private name: string | null | undefined;
+  private viewData: Data = {};
+
+  /** Template name and data, set by `include`. */
+  set view([name, data]: [string | null | undefined, Data]) {
+    this.name = name;
+    this.viewData = data;
+    this.sync();
+  }
+
+  connectedCallback(): void {
+    this.style.display = "contents";
+    this.sync();
+  }
+
+  disconnectedCallback(): void {
+    // A keyed move disconnects and reconnects within the same task: only a
+    // host still out of the page afterwards is destroyed.
+    queueMicrotask(() => {
+      if (!this.isConnected) this.teardown();
+    });
+  }
+
+  private sync(): void {
+    if (!this.isConnected) return;
+    const current = this.instance;
+    if (current && !current.isDestroyed && current.definition.name === this.name) {
+      current.setData(this.viewData);
+      return;
+    }
+    if (current) {
+      this.teardown();
+      render(nothing, this);
+    }
+    if (hasTemplate(this.name)) this.instance = mount(this.name, this, this.viewData);
+  }
+
+  private teardown(): void {
+    this.instance?.destroy();
+    this.instance = null;
+  }
+}
+
+if (!customElements.get(HOST_TAG)) customElements.define(HOST_TAG, ViewHost);
+
+/**
+ * Includes the template named `name` with `data` (by default the data of the
+ * instance being rendered). An unknown or empty name renders nothing. Rendered
+ * again with the same name, the included instance is kept and gets the new data.
+ */
+export function include(name: string | null | undefined, data?: object): TemplateResult {
+  const viewData = (data ?? currentInstance()?.peekData() ?? {}) as Data;
+  return html`<zem-view .view=${[name, viewData]}></zem-view>`;
+}

@@ -1,0 +1,34 @@
+export {
+  defineTemplate,
+  hasTemplate,
+  registerComponent,
+  registerHelper,
+  template,
+  TemplateDefinition,
+  type Data,
+  type EventHandler,
+  type EventMap,
+  type Helper,
+  type LifecycleCallback,
+  type Markup,
+} from "./definition";
+export { BaseComponent } from "./component";
+export { currentInstance } from "./current";
+export { include, ViewHost } from "./host";
+export { TemplateInstance } from "./instance";
+export { Keywords, kw } from "./keywords";
+export { Layout } from "./layout";
+export { enclosingInstance, ownerInstance } from "./lookup";
+export { defineStyle } from "./style";
+export {
+  setSubscriptionSource,
+  type SubscriptionHandle,
+  type SubscriptionSource,
+} from "./subscriptions";
+
+import { currentInstance } from "./current";
+
+/** The data of the template instance whose code is running. */
+export function currentData(): unknown {
+  return currentInstance()?.data;
+}
