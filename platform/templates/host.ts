@@ -1,4 +1,5 @@
-import { html, nothing, render, type TemplateResult } from "lit";
+import { nothing, render } from "lit";
+import { Directive, directive, type DirectiveResult } from "lit/directive.js";
 import { afterFlush, nonreactive } from "@platform/reactive";
 import { currentInstance, withInstance } from "./current";
 import { hasTemplate, template, type Data, type LifecycleCallback } from "./definition";
@@ -104,12 +105,26 @@ export class ViewHost extends HTMLElement {
 
 if (!customElements.get(HOST_TAG)) customElements.define(HOST_TAG, ViewHost);
 
+// Makes the host element itself rather than cloning a template for it: the
+// host is the one element every inclusion adds.
+class IncludeDirective extends Directive {
+  private host: ViewHost | undefined;
+
+  render(name: string | null | undefined, data: Data): ViewHost {
+    this.host ??= document.createElement(HOST_TAG) as ViewHost;
+    this.host.view = [name, data];
+    return this.host;
+  }
+}
+
+const includeDirective = directive(IncludeDirective);
+
 /**
  * Includes the template named `name` with `data` (by default the data of the
  * instance being rendered). An unknown or empty name renders nothing. Rendered
  * again with the same name, the included instance is kept and gets the new data.
  */
-export function include(name: string | null | undefined, data?: object): TemplateResult {
+export function include(name: string | null | undefined, data?: object): DirectiveResult {
   const viewData = (data ?? currentInstance()?.peekData() ?? {}) as Data;
-  return html`<zem-view .view=${[name, viewData]}></zem-view>`;
+  return includeDirective(name, viewData);
 }

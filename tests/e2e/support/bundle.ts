@@ -7,7 +7,8 @@ const cache = new Map<string, Promise<{ js: string; css: string }>>();
 
 type Output = Rolldown.RolldownOutput;
 
-async function bundle(entry: string): Promise<{ js: string; css: string }> {
+/** Bundles one browser module, with the app's aliases, into script and style text. */
+export async function bundle(entry: string): Promise<{ js: string; css: string }> {
   const result = (await build({
     configFile: false,
     logLevel: "silent",

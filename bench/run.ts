@@ -1,0 +1,4 @@
+// Runs every benchmark in turn.
+await import("./templates.ts");
+
+export {};
