@@ -1,3 +1,18 @@
-import { createServer } from "node:http";
-const port = Number(process.env.PORT ?? 3000);
-createServer((_req, res) => res.end("ok")).listen(port, "127.0.0.1");
+import { readSettings } from "./config";
+import { startServer } from "./server";
+
+const settings = readSettings(process.env);
+const server = await startServer(settings);
+console.log(`ZEM listening on ${settings.host}:${server.port}, open ${server.rootUrl}`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error("Shutdown failed:", error);
+        process.exit(1);
+      },
+    );
+  });
+}

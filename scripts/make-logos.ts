@@ -1,0 +1,70 @@
+// Draws the app's logos as SVG and rasterises them with the system's Chromium.
+// Run: npx tsx scripts/make-logos.ts
+import { chromium } from "@playwright/test";
+import { writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { findChromium } from "./chromium.ts";
+
+const red = "#d61f26";
+const white = "#ffffff";
+
+// Letter outlines on a 100-unit cap height, each starting at x = 0.
+const letters = {
+  Z: { width: 60, points: "0,0 60,0 60,14 20,86 60,86 60,100 0,100 0,86 40,14 0,14" },
+  E: { width: 50, points: "0,0 50,0 50,14 14,14 14,43 44,43 44,57 14,57 14,86 50,86 50,100 0,100" },
+  M: {
+    width: 76,
+    points: "0,100 0,0 16,0 38,46 60,0 76,0 76,100 62,100 62,30 44,68 32,68 14,30 14,100",
+  },
+};
+
+/** The mark on a 100 by 100 box: a Z on a disc, or a Z inside a ring. */
+function mark(disc: string, letter: string, ring: boolean): string {
+  const z = `<polygon fill="${letter}" points="${letters.Z.points}" transform="translate(32 28) scale(0.6 0.44)"/>`;
+  const body = ring
+    ? `<circle cx="50" cy="50" r="44" fill="none" stroke="${disc}" stroke-width="8"/>`
+    : `<circle cx="50" cy="50" r="48" fill="${disc}"/>`;
+  return body + z;
+}
+
+function wordmark(text: string, fill: string, gap: number): string {
+  let x = 0;
+  let out = "";
+  for (const char of text) {
+    const letter = letters[char as keyof typeof letters];
+    out += `<polygon fill="${fill}" points="${letter.points}" transform="translate(${x} 0)"/>`;
+    x += letter.width + gap;
+  }
+  return out;
+}
+
+function svg(width: number, height: number, viewBox: string, content: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${content}</svg>`;
+}
+
+const logos: Record<string, string> = {
+  "logoPrimario.png": svg(64, 64, "0 0 100 100", mark(red, white, false)),
+  "biglogoAloneBlanco.png": svg(256, 256, "0 0 100 100", mark(white, white, true)),
+  "biglogoHorizontal.png": svg(
+    800,
+    320,
+    "0 0 400 160",
+    `<g transform="translate(10 10) scale(1.4)">${mark(red, white, false)}</g>` +
+      `<g transform="translate(180 35) scale(0.9)">${wordmark("ZEM", red, 16)}</g>`,
+  ),
+};
+
+const browser = await chromium.launch({ executablePath: findChromium() });
+try {
+  const page = await browser.newPage();
+  for (const [name, markup] of Object.entries(logos)) {
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`,
+    );
+    const out = fileURLToPath(new URL(`../client/public/logos/${name}`, import.meta.url));
+    writeFileSync(out, await page.locator("svg").screenshot({ omitBackground: true }));
+    console.log(`wrote ${out}`);
+  }
+} finally {
+  await browser.close();
+}

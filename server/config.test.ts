@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { defaultDistDir, readSettings } from "./config";
+
+describe("readSettings", () => {
+  it("has safe defaults", () => {
+    expect(readSettings({}, "/srv/zem")).toEqual({
+      port: 3000,
+      host: "0.0.0.0",
+      rootUrl: undefined,
+      dataDir: "/srv/zem/data",
+      environment: "production",
+      distDir: defaultDistDir,
+    });
+  });
+
+  it("reads every setting", () => {
+    const env = {
+      PORT: "8080",
+      HOST: "127.0.0.1",
+      ROOT_URL: "https://zem.example.com/",
+      DATA_DIR: "/var/lib/zem",
+      NODE_ENV: "development",
+    };
+    expect(readSettings(env, "/srv/zem")).toMatchObject({
+      port: 8080,
+      host: "127.0.0.1",
+      rootUrl: "https://zem.example.com",
+      dataDir: "/var/lib/zem",
+      environment: "development",
+    });
+  });
+
+  it.each([
+    [{ PORT: "http" }, /PORT/],
+    [{ PORT: "70000" }, /PORT/],
+    [{ PORT: "30.5" }, /PORT/],
+    [{ ROOT_URL: "localhost:3000" }, /ROOT_URL/],
+    [{ ROOT_URL: "ftp://zem.example.com" }, /ROOT_URL/],
+  ])("refuses %o", (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});

@@ -1,0 +1,59 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** The server's settings, read from the environment. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** The root address the app builds absolute addresses with; derived from the port when unset. */
+  rootUrl: string | undefined;
+  dataDir: string;
+  environment: string;
+  distDir: string;
+}
+
+const packageJson = JSON.parse(
+  readFileSync(fileURLToPath(new URL("../package.json", import.meta.url)), "utf8"),
+) as { name: string; version: string };
+
+/** The app's name and release, from package.json. */
+export const appPackage = { name: packageJson.name, version: packageJson.version };
+
+/** Where Vite writes the built app. */
+export const defaultDistDir = fileURLToPath(new URL("../dist", import.meta.url));
+
+function readPort(value: string | undefined): number {
+  if (value === undefined || value === "") return 3000;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
+/** Checks a root address and drops its trailing slashes. */
+export function normaliseRootUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`ROOT_URL must be an absolute http(s) address, not "${value}"`);
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new Error(`ROOT_URL must be an absolute http(s) address, not "${value}"`);
+  }
+  return value.replace(/\/+$/, "");
+}
+
+/** Reads the settings, with their defaults, from an environment. */
+export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): Settings {
+  return {
+    port: readPort(env.PORT),
+    host: env.HOST || "0.0.0.0",
+    rootUrl: env.ROOT_URL ? normaliseRootUrl(env.ROOT_URL) : undefined,
+    dataDir: resolve(cwd, env.DATA_DIR || "data"),
+    environment: env.NODE_ENV || "production",
+    distDir: defaultDistDir,
+  };
+}

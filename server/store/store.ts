@@ -1,0 +1,371 @@
+import Database from "better-sqlite3";
+import { Query } from "mingo";
+import { update as applyModifier } from "mingo/updater";
+import type { Modifier } from "mingo/updater";
+import { find as mingoFind } from "mingo";
+import { randomId } from "./ids";
+import { decodeStored, encodeStored } from "./codec";
+
+export interface Doc {
+  _id: string;
+  [field: string]: unknown;
+}
+
+export type Selector = Record<string, unknown>;
+
+export interface FindOptions {
+  sort?: Record<string, 1 | -1>;
+  skip?: number;
+  limit?: number;
+  fields?: Record<string, 0 | 1>;
+}
+
+/** One write, as listeners see it after the transaction that made it has committed. */
+export interface Change {
+  collection: string;
+  id: string;
+  before: Doc | null;
+  after: Doc | null;
+}
+
+type ChangeListener = (changes: readonly Change[]) => void;
+
+function copy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+function indexKey(value: unknown): string | undefined {
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "string") return `s${value}`;
+  if (typeof value === "number" || typeof value === "boolean") return `${typeof value}${value}`;
+  return undefined;
+}
+
+function valueAt(doc: Doc, path: string): unknown {
+  let value: unknown = doc;
+  for (const part of path.split(".")) {
+    if (value === null || typeof value !== "object") return undefined;
+    value = (value as Record<string, unknown>)[part];
+  }
+  return value;
+}
+
+/** Equality values a selector demands of `field`, when it demands any. */
+function equalityValues(selector: Selector, field: string): unknown[] | undefined {
+  if (!Object.hasOwn(selector, field)) return undefined;
+  const condition = selector[field];
+  if (condition === null || typeof condition !== "object") return [condition];
+  const operators = condition as Record<string, unknown>;
+  const keys = Object.keys(operators);
+  if (keys.length === 1 && keys[0] === "$eq") return [operators.$eq];
+  if (keys.length === 1 && keys[0] === "$in" && Array.isArray(operators.$in)) return operators.$in;
+  return undefined;
+}
+
+class FieldIndex {
+  private readonly byValue = new Map<string, Set<string>>();
+
+  constructor(readonly field: string) {}
+
+  private keysOf(doc: Doc): string[] {
+    const value = valueAt(doc, this.field);
+    const values = Array.isArray(value) ? value : [value];
+    return values.map(indexKey).filter((key): key is string => key !== undefined);
+  }
+
+  add(doc: Doc): void {
+    for (const key of this.keysOf(doc)) {
+      let ids = this.byValue.get(key);
+      if (!ids) {
+        ids = new Set();
+        this.byValue.set(key, ids);
+      }
+      ids.add(doc._id);
+    }
+  }
+
+  delete(doc: Doc): void {
+    for (const key of this.keysOf(doc)) {
+      const ids = this.byValue.get(key);
+      ids?.delete(doc._id);
+      if (ids?.size === 0) this.byValue.delete(key);
+    }
+  }
+
+  /** Ids that may hold one of `values`, or undefined when a value cannot be looked up. */
+  candidates(values: unknown[]): Set<string> | undefined {
+    const result = new Set<string>();
+    for (const value of values) {
+      const key = indexKey(value);
+      if (key === undefined) return undefined;
+      for (const id of this.byValue.get(key) ?? []) result.add(id);
+    }
+    return result;
+  }
+}
+
+interface Journal {
+  undo: (() => void)[];
+  changes: Change[];
+}
+
+/** A collection held in memory for queries; every write goes through to SQLite. */
+export class StoreCollection {
+  private readonly docs = new Map<string, Doc>();
+  private readonly indexes = new Map<string, FieldIndex>();
+
+  constructor(
+    readonly name: string,
+    private readonly store: DocumentStore,
+  ) {}
+
+  /** Adds an in-memory index on `field` (named "c2_" and the field). */
+  ensureIndex(field: string): void {
+    if (this.indexes.has(field)) return;
+    const index = new FieldIndex(field);
+    for (const doc of this.docs.values()) index.add(doc);
+    this.indexes.set(field, index);
+  }
+
+  indexNames(): string[] {
+    return [...this.indexes.keys()].map((field) => `c2_${field}`);
+  }
+
+  get size(): number {
+    return this.docs.size;
+  }
+
+  /** A copy of the document with that id. */
+  get(id: string): Doc | undefined {
+    const doc = this.docs.get(id);
+    return doc && copy(doc);
+  }
+
+  /** The stored document itself, for readers that never change it. */
+  peek(id: string): Readonly<Doc> | undefined {
+    return this.docs.get(id);
+  }
+
+  /** The stored documents that may match `selector`, narrowed through an index when one applies. */
+  *scan(selector: Selector = {}): Generator<Readonly<Doc>> {
+    if (typeof selector._id === "string") {
+      const doc = this.docs.get(selector._id);
+      if (doc) yield doc;
+      return;
+    }
+    for (const [field, index] of this.indexes) {
+      const values = equalityValues(selector, field);
+      const ids = values && index.candidates(values);
+      if (ids) {
+        for (const id of ids) {
+          const doc = this.docs.get(id);
+          if (doc) yield doc;
+        }
+        return;
+      }
+    }
+    yield* this.docs.values();
+  }
+
+  /** Copies of the matching documents. */
+  find(selector: Selector = {}, options: FindOptions = {}): Doc[] {
+    const query = new Query(selector, {});
+    const matches = [...this.scan(selector)].filter((doc) => query.test(doc));
+    let cursor = mingoFind(matches, {}, options.fields);
+    if (options.sort) cursor = cursor.sort(options.sort);
+    if (options.skip) cursor = cursor.skip(options.skip);
+    if (options.limit) cursor = cursor.limit(options.limit);
+    return copy(cursor.all() as Doc[]);
+  }
+
+  findOne(selector: Selector | string = {}, options: FindOptions = {}): Doc | undefined {
+    if (typeof selector === "string") return this.get(selector);
+    return this.find(selector, { ...options, limit: 1 })[0];
+  }
+
+  count(selector: Selector = {}): number {
+    const query = new Query(selector, {});
+    let count = 0;
+    for (const doc of this.scan(selector)) if (query.test(doc)) count += 1;
+    return count;
+  }
+
+  /** Inserts a copy of `doc`; an id is made when it has none. Answers the id. */
+  insert(doc: Omit<Doc, "_id"> & { _id?: string }): string {
+    const stored = copy({ ...doc, _id: doc._id ?? randomId() }) as Doc;
+    if (this.docs.has(stored._id)) throw new Error(`Duplicate _id ${stored._id} in ${this.name}`);
+    this.store.write(() => this.put(null, stored));
+    return stored._id;
+  }
+
+  /** Applies an update modifier to every matching document (or the first, unless `multi`). */
+  update(
+    selector: Selector | string,
+    modifier: Modifier<Doc>,
+    options: { multi?: boolean } = {},
+  ): number {
+    const operators = Object.keys(modifier);
+    if (operators.length === 0 || !operators.every((key) => key.startsWith("$"))) {
+      throw new Error("An update needs update operators");
+    }
+    const targets = this.matching(selector, options.multi ?? false);
+    this.store.write(() => {
+      for (const before of targets) {
+        const after = copy(before);
+        applyModifier(after, modifier, undefined, undefined, { cloneMode: "deep" });
+        after._id = before._id;
+        this.put(before, after);
+      }
+    });
+    return targets.length;
+  }
+
+  /** Removes the matching documents; answers how many. */
+  remove(selector: Selector | string): number {
+    const targets = this.matching(selector, true);
+    this.store.write(() => {
+      for (const before of targets) this.put(before, null);
+    });
+    return targets.length;
+  }
+
+  private matching(selector: Selector | string, multi: boolean): Doc[] {
+    if (typeof selector === "string") {
+      const doc = this.docs.get(selector);
+      return doc ? [doc] : [];
+    }
+    const query = new Query(selector, {});
+    const result: Doc[] = [];
+    for (const doc of this.scan(selector)) {
+      if (!query.test(doc)) continue;
+      result.push(doc as Doc);
+      if (!multi) break;
+    }
+    return result;
+  }
+
+  /** Replaces `before` by `after` in memory and in the journal; either may be null. */
+  private put(before: Doc | null, after: Doc | null): void {
+    this.swap(before, after);
+    this.store.record({ collection: this.name, id: (after ?? before)!._id, before, after }, () =>
+      this.swap(after, before),
+    );
+  }
+
+  private swap(before: Doc | null, after: Doc | null): void {
+    if (before) {
+      for (const index of this.indexes.values()) index.delete(before);
+      this.docs.delete(before._id);
+    }
+    if (after) {
+      this.docs.set(after._id, after);
+      for (const index of this.indexes.values()) index.add(after);
+    }
+  }
+
+  /** Loads a stored document at start, without journal or listeners. */
+  load(doc: Doc): void {
+    this.swap(null, doc);
+  }
+}
+
+/**
+ * The league server's documents: every collection in memory, written through
+ * to one SQLite file. Writes are grouped in transactions that apply whole or
+ * not at all; listeners hear of them once they have committed.
+ */
+export class DocumentStore {
+  private readonly collections = new Map<string, StoreCollection>();
+  private readonly listeners = new Set<ChangeListener>();
+  private readonly db: Database.Database;
+  private readonly upsert: Database.Statement;
+  private readonly delete: Database.Statement;
+  private journal: Journal | null = null;
+
+  constructor(file: string) {
+    this.db = new Database(file);
+    this.db.pragma("journal_mode = WAL");
+    this.db.pragma("synchronous = NORMAL");
+    this.db.exec(
+      "CREATE TABLE IF NOT EXISTS docs (collection TEXT NOT NULL, id TEXT NOT NULL, doc TEXT NOT NULL, PRIMARY KEY (collection, id))",
+    );
+    this.upsert = this.db.prepare(
+      "INSERT INTO docs (collection, id, doc) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET doc = excluded.doc",
+    );
+    this.delete = this.db.prepare("DELETE FROM docs WHERE collection = ? AND id = ?");
+    const rows = this.db.prepare("SELECT collection, doc FROM docs").all() as {
+      collection: string;
+      doc: string;
+    }[];
+    for (const row of rows) this.collection(row.collection).load(decodeStored(row.doc) as Doc);
+  }
+
+  collection(name: string): StoreCollection {
+    let collection = this.collections.get(name);
+    if (!collection) {
+      collection = new StoreCollection(name, this);
+      this.collections.set(name, collection);
+    }
+    return collection;
+  }
+
+  /** Calls `listener` with the changes of every committed transaction. */
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Runs `fn` so that its writes apply together, or, when it throws, not at all. */
+  transaction<T>(fn: () => T): T {
+    if (this.journal) return fn();
+    const journal: Journal = { undo: [], changes: [] };
+    this.journal = journal;
+    let result: T;
+    try {
+      result = fn();
+      this.persist(journal.changes);
+    } catch (error) {
+      for (const undo of journal.undo.reverse()) undo();
+      throw error;
+    } finally {
+      this.journal = null;
+    }
+    if (journal.changes.length > 0) this.notify(journal.changes);
+    return result;
+  }
+
+  /** Runs a write inside the current transaction, or in one of its own. */
+  write(fn: () => void): void {
+    this.transaction(fn);
+  }
+
+  record(change: Change, undo: () => void): void {
+    if (!this.journal) throw new Error("A write outside a transaction");
+    this.journal.changes.push(change);
+    this.journal.undo.push(undo);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private persist(changes: readonly Change[]): void {
+    if (changes.length === 0) return;
+    this.db.transaction(() => {
+      for (const change of changes) {
+        if (change.after) this.upsert.run(change.collection, change.id, encodeStored(change.after));
+        else this.delete.run(change.collection, change.id);
+      }
+    })();
+  }
+
+  private notify(changes: readonly Change[]): void {
+    for (const listener of this.listeners) {
+      try {
+        listener(changes);
+      } catch (error) {
+        console.error("A change listener failed:", error);
+      }
+    }
+  }
+}
