@@ -103,6 +103,18 @@ describe("resolveStartupConfig", () => {
     });
   });
 
+  it.each([
+    [
+      "a web-font address",
+      { fontsUrl: "https://fonts.example.com/zem.css" },
+      "https://fonts.example.com/zem.css",
+    ],
+    ["an empty address", { fontsUrl: "" }, undefined],
+    ["a mistyped address", { fontsUrl: 3 }, undefined],
+  ])("keeps the fonts address only when %s is text", (_case, raw, expected) => {
+    expect(resolveStartupConfig(raw, desktop).fontsUrl).toBe(expected);
+  });
+
   it("derives the data-connection address from a given root address", () => {
     const config = resolveStartupConfig({ rootUrl: "https://zem.example.com/app/" }, desktop);
     expect(config.rootUrl).toBe("https://zem.example.com/app");

@@ -17,6 +17,8 @@ export interface StartupConfig {
   phone: boolean;
   /** Port of a development proxy in front of the server, when there is one. */
   proxyPort?: number;
+  /** Style sheet of a web-font service; without it the fonts bundled with the app are used. */
+  fontsUrl?: string;
 }
 
 /** What the configuration depends on besides the page: where it was loaded and on what. */
@@ -62,6 +64,7 @@ export function resolveStartupConfig(raw: unknown, context: ConfigContext): Star
     environment: text(given.environment, "production"),
     phone: given.phone === true,
   };
+  if (typeof given.fontsUrl === "string" && given.fontsUrl !== "") config.fontsUrl = given.fontsUrl;
   const proxyPort = given.proxyPort;
   if (typeof proxyPort === "number" && Number.isInteger(proxyPort) && proxyPort > 0) {
     config.proxyPort = proxyPort;
