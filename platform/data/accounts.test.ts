@@ -69,7 +69,10 @@ describe("log-in with e-mail and password", () => {
     const callback = vi.fn();
     accounts.loginWithPassword("ana@liga.mx", "otra", callback);
     await server.settle();
-    expect(callback.mock.calls[0]![0]).toMatchObject({ error: 403, reason: "Wrong e-mail or password" });
+    expect(callback.mock.calls[0]![0]).toMatchObject({
+      error: 403,
+      reason: "Wrong e-mail or password",
+    });
     expect(accounts.userId()).toBeNull();
     expect(storage.getItem(TOKEN_KEY)).toBeNull();
   });

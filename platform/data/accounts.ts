@@ -127,16 +127,21 @@ export class AccountsClient {
     const hold = `login:${(this.resumeCount += 1)}`;
     this.deps.resync.hold(hold);
     const epoch = this.epoch;
-    const id = this.deps.methods.apply("login", [{ resume: token }], { awaitWrites: true }, (error, result) => {
-      if (this.resumeCall === id) this.resumeCall = null;
-      // A closed connection refused nothing: the token is presented again on reconnect.
-      if (epoch === this.epoch && !isDisconnected(error)) {
-        if (isLoginResult(result) && !error) this.adopt(result);
-        else this.forget();
-      }
-      this.resuming.set(this.resumeCall !== null);
-      this.deps.resync.release(hold);
-    });
+    const id = this.deps.methods.apply(
+      "login",
+      [{ resume: token }],
+      { awaitWrites: true },
+      (error, result) => {
+        if (this.resumeCall === id) this.resumeCall = null;
+        // A closed connection refused nothing: the token is presented again on reconnect.
+        if (epoch === this.epoch && !isDisconnected(error)) {
+          if (isLoginResult(result) && !error) this.adopt(result);
+          else this.forget();
+        }
+        this.resuming.set(this.resumeCall !== null);
+        this.deps.resync.release(hold);
+      },
+    );
     this.resumeCall = id;
   }
 
@@ -149,7 +154,10 @@ export class AccountsClient {
       this.pendingLogins.set(this.pendingLogins.peek() - 1);
       let failure = error;
       if (!failure && !isLoginResult(result)) {
-        failure = new DataError({ error: "invalid-login-result", reason: "No login in the answer" });
+        failure = new DataError({
+          error: "invalid-login-result",
+          reason: "No login in the answer",
+        });
       }
       if (!failure && epoch === this.epoch && isLoginResult(result)) {
         this.adopt(result);

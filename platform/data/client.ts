@@ -20,7 +20,10 @@ export interface DataClient {
   connection: DataConnection;
   accounts: AccountsClient;
   /** The one local collection of that name (`clientOnly`: never published into by the server). */
-  collection<T extends Doc = Doc>(name: string, options?: { clientOnly?: boolean }): LocalCollection<T>;
+  collection<T extends Doc = Doc>(
+    name: string,
+    options?: { clientOnly?: boolean },
+  ): LocalCollection<T>;
   /** Subscribes; a last argument that is a function or `{onReady, onStop, onError}` gets the events. */
   subscribe(name: string, ...args: unknown[]): DataSubscriptionHandle;
   /** What the template layer subscribes through: give it to `setSubscriptionSource`. */

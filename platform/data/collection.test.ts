@@ -83,7 +83,13 @@ describe("queries", () => {
       fields: { lugar: "Nuevo", estado: 1 },
       cleared: ["fecha"],
     });
-    expect(partidos.findOne("a")).toEqual({ _id: "a", liga: "L1", jornada: 1, lugar: "Nuevo", estado: 1 });
+    expect(partidos.findOne("a")).toEqual({
+      _id: "a",
+      liga: "L1",
+      jornada: 1,
+      lugar: "Nuevo",
+      estado: 1,
+    });
     partidos.apply({ msg: "changed", collection: "Partidos", id: "zz", fields: { lugar: "X" } });
     expect(partidos.findOne("zz")).toBeUndefined();
     partidos.apply({ msg: "removed", collection: "Partidos", id: "a" });
@@ -94,7 +100,8 @@ describe("queries", () => {
 describe("fine-grained invalidation", () => {
   const queries = {
     "league L1": (c: LocalCollection) => c.find({ liga: "L1" }).fetch(),
-    "places in L1": (c: LocalCollection) => c.find({ liga: "L1" }, { fields: { lugar: 1 } }).fetch(),
+    "places in L1": (c: LocalCollection) =>
+      c.find({ liga: "L1" }, { fields: { lugar: 1 } }).fetch(),
     "count of L1": (c: LocalCollection) => c.find({ liga: "L1" }).count(),
     "L1 by round": (c: LocalCollection) => c.find({ liga: "L1" }, { sort: { jornada: 1 } }).fetch(),
     "places in L1 by round": (c: LocalCollection) =>
@@ -126,7 +133,12 @@ describe("fine-grained invalidation", () => {
     ["league L1", "a match leaves the league", changed("a", { liga: "L2" }), true],
     ["league L1", "a match of the result changes", changed("a", { lugar: "X" }), true],
     ["league L1", "a match of the result loses a field", changed("a", {}, ["lugar"]), true],
-    ["league L1", "a match of the result gets an equal value", changed("a", { lugar: "Norte" }), false],
+    [
+      "league L1",
+      "a match of the result gets an equal value",
+      changed("a", { lugar: "Norte" }),
+      false,
+    ],
     ["places in L1", "a field it does not show changes", changed("a", { jornada: 7 }), false],
     ["places in L1", "a field it shows changes", changed("a", { lugar: "X" }), true],
     ["count of L1", "a counted match changes", changed("a", { lugar: "X" }), false],
@@ -134,7 +146,12 @@ describe("fine-grained invalidation", () => {
     ["L1 by round", "a match of another league changes round", changed("d", { jornada: 0 }), false],
     ["L1 by round", "a match changes round", changed("e", { jornada: 0 }), true],
     ["places in L1 by round", "a match changes round", changed("e", { jornada: 0 }), true],
-    ["places in L1 by round", "a match changes a field it hides", changed("e", { fecha: null }), false],
+    [
+      "places in L1 by round",
+      "a match changes a field it hides",
+      changed("e", { fecha: null }),
+      false,
+    ],
     ["first two rounds of L1", "a match beyond them changes", changed("e", { jornada: 10 }), false],
     ["first two rounds of L1", "a match beyond them is removed", removed("c"), false],
     ["first two rounds of L1", "a match moves into them", changed("e", { jornada: 0 }), true],

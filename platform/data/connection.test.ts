@@ -66,7 +66,12 @@ describe("handshake and heartbeat", () => {
     const socket = server.session!.socket;
     socket.onmessage?.({ data: "not json" });
     socket.onmessage?.({ data: '{"msg":"added","collection":7,"id":"x"}' });
-    server.session!.send({ msg: "added", collection: "Ligas", id: "l1", fields: { nombre: "Norte" } });
+    server.session!.send({
+      msg: "added",
+      collection: "Ligas",
+      id: "l1",
+      fields: { nombre: "Norte" },
+    });
     await server.settle();
     expect(seen).toEqual([
       { msg: "added", collection: "Ligas", id: "l1", fields: { nombre: "Norte" } },
@@ -147,7 +152,13 @@ describe("reconnection", () => {
     await vi.advanceTimersByTimeAsync(500);
     await server.settle();
     flush();
-    expect(seen).toEqual(["connecting:0", "connected:0", "waiting:1", "connecting:1", "connected:0"]);
+    expect(seen).toEqual([
+      "connecting:0",
+      "connected:0",
+      "waiting:1",
+      "connecting:1",
+      "connected:0",
+    ]);
   });
 
   it("stays offline after disconnect until reconnect is called", async () => {

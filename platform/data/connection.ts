@@ -7,7 +7,13 @@ import {
   type ServerMessage,
 } from "./protocol";
 import { defaultRetry, retryDelay, type RetryOptions } from "./retry";
-import { browserSocket, globalTimers, type SocketFactory, type SocketLike, type Timers } from "./transport";
+import {
+  browserSocket,
+  globalTimers,
+  type SocketFactory,
+  type SocketLike,
+  type Timers,
+} from "./transport";
 
 export interface ConnectionStatus {
   connected: boolean;

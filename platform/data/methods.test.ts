@@ -9,7 +9,9 @@ let client: DataClient;
 function methodMessages(): Extract<ClientMessage, { msg: "method" }>[] {
   return server
     .received()
-    .filter((message): message is Extract<ClientMessage, { msg: "method" }> => message.msg === "method");
+    .filter(
+      (message): message is Extract<ClientMessage, { msg: "method" }> => message.msg === "method",
+    );
 }
 
 beforeEach(async () => {
@@ -31,7 +33,13 @@ describe("call", () => {
   it.each([
     ["a result", "sumar", [2, 3], undefined, 5],
     ["a result with a date", "fecha", [new Date(0)], undefined, { later: new Date(1000) }],
-    ["the server's error", "negar", [], { error: "not-allowed", reason: "No autorizado" }, undefined],
+    [
+      "the server's error",
+      "negar",
+      [],
+      { error: "not-allowed", reason: "No autorizado" },
+      undefined,
+    ],
     ["an unknown method's error", "nada", [], { error: 404 }, undefined],
   ])("gives the callback %s", async (_label, name, args, error, result) => {
     const callback = vi.fn();

@@ -61,7 +61,15 @@ export class Methods {
       queueMicrotask(() => notify(callback, disconnectedError()));
       return id;
     }
-    const call: Call = { id, name, params: clone(params), options, callback, sentIn: 0, updated: false };
+    const call: Call = {
+      id,
+      name,
+      params: clone(params),
+      options,
+      callback,
+      sentIn: 0,
+      updated: false,
+    };
     this.calls.set(id, call);
     this.send(call);
     return id;
@@ -123,7 +131,12 @@ export class Methods {
   }
 
   private send(call: Call): void {
-    const message: ClientMessage = { msg: "method", id: call.id, method: call.name, params: call.params };
+    const message: ClientMessage = {
+      msg: "method",
+      id: call.id,
+      method: call.name,
+      params: call.params,
+    };
     if (this.link.send(message)) call.sentIn = this.link.sessionCount();
   }
 

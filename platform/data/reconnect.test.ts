@@ -24,7 +24,10 @@ function watch(name: string): string[][] {
   const seen: string[][] = [];
   computations.push(
     autorun(() => {
-      const docs = client.collection(name).find({}, { sort: { _id: 1 } }).fetch();
+      const docs = client
+        .collection(name)
+        .find({}, { sort: { _id: 1 } })
+        .fetch();
       seen.push(docs.map((doc: Doc) => `${doc._id}:${String(doc.lugar ?? "")}`));
     }),
   );

@@ -85,12 +85,17 @@ describe("subscribe", () => {
 
   it("treats a trailing function as onReady and an empty record as an argument", async () => {
     const onReady = vi.fn();
-    server.publish("todo", (_context, selector) => ({ Ligas: server.find("Ligas", selector as Selector) }));
+    server.publish("todo", (_context, selector) => ({
+      Ligas: server.find("Ligas", selector as Selector),
+    }));
     client.subscribe("todo", {}, onReady);
     const second = client.subscribe("todo", {});
     await server.settle();
     expect(onReady).toHaveBeenCalledOnce();
-    expect(sent("sub").map((message) => (message as { params: unknown[] }).params)).toEqual([[{}], [{}]]);
+    expect(sent("sub").map((message) => (message as { params: unknown[] }).params)).toEqual([
+      [{}],
+      [{}],
+    ]);
     expect(second.ready()).toBe(true);
   });
 
@@ -113,7 +118,9 @@ describe("subscriptions owned by a computation", () => {
     const handles: string[] = [];
     const computation = autorun(() => {
       tick.get();
-      handles.push(client.subscribe("ligas", "futbol", { pagina: { desde: new Date(5) } }).subscriptionId);
+      handles.push(
+        client.subscribe("ligas", "futbol", { pagina: { desde: new Date(5) } }).subscriptionId,
+      );
     });
     await server.settle();
     tick.set(1);
@@ -139,7 +146,13 @@ describe("subscriptions owned by a computation", () => {
     deporte.set("beisbol");
     await server.settle();
     expect(sent("unsub")).toEqual([{ msg: "unsub", id: ids[0] }]);
-    expect(client.collection("Ligas").find().fetch().map((liga) => liga._id)).toEqual(["l3"]);
+    expect(
+      client
+        .collection("Ligas")
+        .find()
+        .fetch()
+        .map((liga) => liga._id),
+    ).toEqual(["l3"]);
     computation.stop();
   });
 
@@ -162,11 +175,12 @@ describe("as the template layer's subscription source", () => {
   it("serves a template instance's subscribe and subscriptionsReady, and stops with it", async () => {
     setSubscriptionSource(client.subscriptionSource);
     const name = "dataSubscriptionProbe";
-    defineTemplate(name, (t) => html`<p>${t.subscriptionsReady() ? "listo" : "cargando"}</p>`).onCreated(
-      (t) => {
-        t.subscribe("ligas", "futbol");
-      },
-    );
+    defineTemplate(
+      name,
+      (t) => html`<p>${t.subscriptionsReady() ? "listo" : "cargando"}</p>`,
+    ).onCreated((t) => {
+      t.subscribe("ligas", "futbol");
+    });
     Layout.render(name);
     await server.settle();
     expect(document.querySelector("p")?.textContent).toBe("listo");
@@ -181,14 +195,15 @@ describe("as the template layer's subscription source", () => {
     setSubscriptionSource(client.subscriptionSource);
     const name = "dataSubscriptionAutorun";
     const page = new ReactiveVar(0);
-    defineTemplate(name, (t) => html`<p>${t.subscriptionsReady() ? "listo" : "cargando"}</p>`).onCreated(
-      (t) => {
-        t.autorun(() => {
-          page.get();
-          t.subscribe("ligas", "futbol");
-        });
-      },
-    );
+    defineTemplate(
+      name,
+      (t) => html`<p>${t.subscriptionsReady() ? "listo" : "cargando"}</p>`,
+    ).onCreated((t) => {
+      t.autorun(() => {
+        page.get();
+        t.subscribe("ligas", "futbol");
+      });
+    });
     Layout.render(name);
     await server.settle();
     page.set(1);

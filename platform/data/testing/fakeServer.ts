@@ -186,7 +186,10 @@ export class FakeServer {
   /** While true nothing gets through in either direction, like a dead link. */
   silent = false;
   private readonly collections = new Map<string, Map<string, Doc>>();
-  private readonly publications = new Map<string, { handler: PublicationHandler; autoReady: boolean }>();
+  private readonly publications = new Map<
+    string,
+    { handler: PublicationHandler; autoReady: boolean }
+  >();
   private readonly methods = new Map<string, MethodHandler>();
   private readonly records = new Map<string, ServerMessage>();
   private readonly credentials = new Map<string, Credentials>();
@@ -426,7 +429,8 @@ export class FakeServer {
     );
     const view = new Map<string, View>();
     for (const [collection, docs] of Object.entries(published)) {
-      for (const doc of docs) view.set(viewKey(collection, doc._id), session.viewOf(collection, doc));
+      for (const doc of docs)
+        view.set(viewKey(collection, doc._id), session.viewOf(collection, doc));
     }
     return view;
   }
@@ -518,7 +522,11 @@ export class FakeServer {
       const email = (request as { email?: unknown } | undefined)?.email;
       const userId = userByEmail(email);
       if (!userId) throw new Refusal(403, "User not found");
-      this.outbox.push({ to: String(email), kind: "reset", token: this.mailToken(userId, "reset") });
+      this.outbox.push({
+        to: String(email),
+        kind: "reset",
+        token: this.mailToken(userId, "reset"),
+      });
       return true;
     });
     this.method("resetPassword", (context, token, password) => {
