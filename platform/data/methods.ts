@@ -143,7 +143,9 @@ export class Methods {
   private settle(call: Call): void {
     this.calls.delete(call.id);
     const outcome = call.outcome!;
-    if (outcome.error) notify(call.callback, outcome.error);
+    // A refusal nobody asked to hear of is still reported.
+    if (outcome.error && !call.callback) console.error(`${call.name} refused:`, outcome.error);
+    else if (outcome.error) notify(call.callback, outcome.error);
     else notify(call.callback, undefined, outcome.result);
   }
 }
