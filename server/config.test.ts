@@ -11,6 +11,7 @@ describe("readSettings", () => {
       dataDir: "/srv/zem/data",
       environment: "production",
       distDir: defaultDistDir,
+      testMode: false,
     });
   });
 
@@ -21,6 +22,7 @@ describe("readSettings", () => {
       ROOT_URL: "https://zem.example.com/",
       DATA_DIR: "/var/lib/zem",
       NODE_ENV: "development",
+      ZEM_TEST_MODE: "1",
     };
     expect(readSettings(env, "/srv/zem")).toMatchObject({
       port: 8080,
@@ -28,6 +30,7 @@ describe("readSettings", () => {
       rootUrl: "https://zem.example.com",
       dataDir: "/var/lib/zem",
       environment: "development",
+      testMode: true,
     });
   });
 

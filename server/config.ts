@@ -11,6 +11,8 @@ export interface Settings {
   dataDir: string;
   environment: string;
   distDir: string;
+  /** Opens test-only routes and may raise throttling limits. */
+  testMode: boolean;
 }
 
 const packageJson = JSON.parse(
@@ -55,5 +57,6 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): Setti
     dataDir: resolve(cwd, env.DATA_DIR || "data"),
     environment: env.NODE_ENV || "production",
     distDir: defaultDistDir,
+    testMode: env.ZEM_TEST_MODE === "1",
   };
 }

@@ -1,8 +1,9 @@
 import { readSettings } from "./config";
+import { serverModules } from "./modules";
 import { startServer } from "./server";
 
 const settings = readSettings(process.env);
-const server = await startServer(settings);
+const server = await startServer({ ...settings, modules: serverModules });
 console.log(`ZEM listening on ${settings.host}:${server.port}, open ${server.rootUrl}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

@@ -4,16 +4,20 @@ import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { socketUrlFor } from "@client/lib/config";
 import { appPackage, normaliseRootUrl } from "./config";
+import type { ServerContext, ServerModule } from "./core/contracts";
+import { createCore, type ProtocolCore } from "./core/core";
+import type { HeartbeatOptions } from "./core/heartbeat";
 import { createRequestHandler, type Route } from "./http/chain";
-import { startPage } from "./http/startPage";
+import { buildVersionOf, renderStartPage, startPage, type ServedConfig } from "./http/startPage";
 import { staticFiles } from "./http/static";
+import { DocumentStore } from "./store/store";
 
 export interface ServerOptions {
   /** 0 picks a free port. */
   port: number;
   host?: string;
-  /** The built app (Vite's output). */
-  distDir: string;
+  /** The built app (Vite's output); without one every page is a bare stand-in start page. */
+  distDir?: string;
   /** Created at start; the server's storage lives here. */
   dataDir: string;
   /** Defaults to http://localhost and the port listened on. */
@@ -22,11 +26,21 @@ export interface ServerOptions {
   release?: string;
   /** Routes tried, in order, before the built app. */
   routes?: readonly Route[];
+  /** The methods and publications served over the data connection. */
+  modules?: readonly ServerModule[];
+  /** Opens test-only routes and may raise throttling limits. */
+  testMode?: boolean;
+  heartbeat?: Partial<HeartbeatOptions>;
 }
 
 export interface RunningServer {
   port: number;
   rootUrl: string;
+  store: DocumentStore;
+  /** What the modules see of the server. */
+  context: ServerContext;
+  /** Cuts every open data connection, as a network failure would. */
+  dropConnections(): void;
   /** Stops accepting connections and resolves once the open ones have ended. */
   close(): Promise<void>;
 }
@@ -34,29 +48,75 @@ export interface RunningServer {
 // Connections still busy this long after close() are cut.
 const closeGraceMs = 5000;
 
-/** Starts the league server: the built app with its start-up configuration, and the given routes. */
+const standInTemplate = `<!doctype html><html><head><meta charset="utf-8"><title>ZEM</title><script id="zem-config" type="application/json">{}</script></head><body></body></html>`;
+
+function standInPage(config: ServedConfig): Route {
+  const body = renderStartPage(standInTemplate, {
+    ...config,
+    buildVersion: buildVersionOf(standInTemplate),
+  });
+  return (req, res) => {
+    if (req.method !== "GET" && req.method !== "HEAD") return false;
+    res.writeHead(200, {
+      "Content-Type": "text/html; charset=utf-8",
+      "Content-Length": Buffer.byteLength(body),
+      "Cache-Control": "no-cache",
+    });
+    res.end(req.method === "HEAD" ? undefined : body);
+    return true;
+  };
+}
+
+/**
+ * Starts the league server: the data connection with the given modules over
+ * the store in the data folder, the built app with its start-up
+ * configuration, and the given routes.
+ */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  const template = join(options.distDir, "index.html");
-  try {
-    await access(template);
-  } catch {
-    throw new Error(`${template} not found: build the app first (npx vite build)`);
+  const template = options.distDir === undefined ? undefined : join(options.distDir, "index.html");
+  if (template !== undefined) {
+    try {
+      await access(template);
+    } catch {
+      throw new Error(`${template} not found: build the app first (npx vite build)`);
+    }
   }
   const givenRoot = options.rootUrl === undefined ? undefined : normaliseRootUrl(options.rootUrl);
   await mkdir(options.dataDir, { recursive: true });
+  const store = new DocumentStore(join(options.dataDir, "league.sqlite"));
 
   const server = createServer();
-  await new Promise<void>((done, fail) => {
-    server.once("error", fail);
-    server.listen(options.port, options.host ?? "0.0.0.0", () => {
-      server.off("error", fail);
-      done();
+  try {
+    await new Promise<void>((done, fail) => {
+      server.once("error", fail);
+      server.listen(options.port, options.host ?? "0.0.0.0", () => {
+        server.off("error", fail);
+        done();
+      });
     });
-  });
+  } catch (error) {
+    store.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   const rootUrl = givenRoot ?? `http://localhost:${port}`;
 
-  const page = startPage(template, {
+  // Everything below runs in the same turn as the end of listen(), before any connection is read.
+  let core: ProtocolCore;
+  try {
+    core = createCore({
+      store,
+      settings: { rootUrl, dataDir: options.dataDir, testMode: options.testMode ?? false },
+      modules: options.modules,
+      heartbeat: options.heartbeat,
+    });
+  } catch (error) {
+    server.close();
+    store.close();
+    throw error;
+  }
+  core.attach(server);
+  const config: ServedConfig = {
     rootUrl,
     rootPathPrefix: "",
     socketUrl: socketUrlFor(rootUrl),
@@ -64,22 +124,30 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     appId: appPackage.name,
     environment: options.environment ?? "production",
     phone: false,
-  });
-  // Attached in the same turn as the end of listen(), before any connection is read.
-  server.on(
-    "request",
-    createRequestHandler([...(options.routes ?? []), staticFiles(options.distDir, page)]),
+  };
+  const app =
+    template === undefined
+      ? standInPage(config)
+      : staticFiles(options.distDir!, startPage(template, config));
+  const moduleRoutes = (options.modules ?? []).flatMap(
+    (module) => module.routes?.(core.context) ?? [],
   );
+  server.on("request", createRequestHandler([...(options.routes ?? []), ...moduleRoutes, app]));
 
   return {
     port,
     rootUrl,
+    store,
+    context: core.context,
+    dropConnections: () => core.dropConnections(),
     close: () =>
       new Promise<void>((done, fail) => {
+        core.close();
         const cut = setTimeout(() => server.closeAllConnections(), closeGraceMs);
         cut.unref();
         server.close((error) => {
           clearTimeout(cut);
+          store.close();
           if (error) fail(error);
           else done();
         });

@@ -1,5 +1,6 @@
 // What the league server's modules (accounts, publications, methods) are
 // written against. The protocol core implements it.
+import type { Route } from "../http/chain";
 import type { DocumentStore, Doc } from "../store/store";
 
 /** A refusal: sent to the client as {error, reason}, the reason in Spanish, fit to show. */
@@ -83,4 +84,8 @@ export interface ServerContext {
 export interface ServerModule {
   readonly methods?: Readonly<Record<string, MethodHandler>>;
   readonly publications?: Readonly<Record<string, PublicationHandler>>;
+  /** Runs once as the server starts, after the core's own store listeners: for listeners of the module's own. */
+  setup?(context: ServerContext): void;
+  /** HTTP routes of the module's own, tried before the built app. */
+  routes?(context: ServerContext): readonly Route[];
 }

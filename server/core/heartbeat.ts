@@ -1,0 +1,42 @@
+export interface HeartbeatOptions {
+  /** Silence after which the server pings a peer, in ms. */
+  pingInterval: number;
+  /** Silence after which a peer is dropped, in ms. */
+  timeout: number;
+}
+
+export const defaultHeartbeat: HeartbeatOptions = { pingInterval: 15_000, timeout: 45_000 };
+
+/** A connection as the heartbeat sees it. */
+export interface Peer {
+  /** When the peer was last heard from (ms since the epoch). */
+  readonly lastHeard: number;
+  ping(): void;
+  drop(): void;
+}
+
+/**
+ * One timer for every connection: pings those silent for `pingInterval`
+ * (once per silence) and drops those silent for `timeout`.
+ */
+export function startHeartbeat(
+  options: HeartbeatOptions,
+  peers: () => Iterable<Peer>,
+  now: () => number = Date.now,
+): () => void {
+  const pinged = new WeakMap<Peer, number>();
+  const tick = Math.max(5, Math.min(options.pingInterval, options.timeout) / 3);
+  const timer = setInterval(() => {
+    const time = now();
+    for (const peer of [...peers()]) {
+      const silence = time - peer.lastHeard;
+      if (silence >= options.timeout) peer.drop();
+      else if (silence >= options.pingInterval && pinged.get(peer) !== peer.lastHeard) {
+        pinged.set(peer, peer.lastHeard);
+        peer.ping();
+      }
+    }
+  }, tick);
+  timer.unref();
+  return () => clearInterval(timer);
+}

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { MergeBox } from "./mergeBox";
+import { addedDelta, diffPublished, type DocFields } from "./published";
+
+type Step = [feed: "a" | "b" | "c", fields: DocFields | null];
+
+/** Runs feeds' versions of one document through a box; gives what the client got at each step. */
+function run(steps: Step[]): unknown[] {
+  const box = new MergeBox();
+  const feeds = { a: {}, b: {}, c: {} };
+  return steps.map(([feed, fields]) => {
+    const message = box.update(feeds[feed], "Partidos", "p1", fields);
+    if (!message) return null;
+    const {
+      msg,
+      fields: sent,
+      cleared,
+    } = message as { msg: string; fields?: unknown; cleared?: unknown };
+    return msg === "removed" ? msg : msg === "added" ? [msg, sent] : [msg, sent, cleared];
+  });
+}
+
+describe("merge box", () => {
+  it.each<[string, Step[], unknown[]]>([
+    [
+      "the first publisher of a field keeps it until it stops; then the next one's value shows",
+      [
+        ["a", { lugar: "Norte", jornada: 1 }],
+        ["b", { lugar: "Sur", estado: 0 }],
+        ["a", null],
+        ["b", null],
+      ],
+      [
+        ["added", { lugar: "Norte", jornada: 1 }],
+        ["changed", { estado: 0 }, []],
+        ["changed", { lugar: "Sur" }, ["jornada"]],
+        "removed",
+      ],
+    ],
+    [
+      "a later publisher's change of a field it does not show is not sent",
+      [
+        ["a", { lugar: "Norte" }],
+        ["b", { lugar: "Sur" }],
+        ["b", { lugar: "Este" }],
+        ["a", { lugar: "Oeste" }],
+      ],
+      [["added", { lugar: "Norte" }], null, null, ["changed", { lugar: "Oeste" }, []]],
+    ],
+    [
+      "a field dropped by its first publisher passes to the one that published it next",
+      [
+        ["a", { lugar: "Norte" }],
+        ["b", { jornada: 2 }],
+        ["c", { lugar: "Este" }],
+        ["b", { jornada: 2, lugar: "Sur" }],
+        ["a", {}],
+      ],
+      [
+        ["added", { lugar: "Norte" }],
+        ["changed", { jornada: 2 }, []],
+        null,
+        null,
+        ["changed", { lugar: "Este" }, []],
+      ],
+    ],
+    [
+      "an equal value taking a field over is not sent again",
+      [
+        ["a", { lugar: "Norte", jornada: 1 }],
+        ["b", { lugar: "Norte" }],
+        ["a", null],
+      ],
+      [["added", { lugar: "Norte", jornada: 1 }], null, ["changed", {}, ["jornada"]]],
+    ],
+  ])("%s", (_label, steps, expected) => {
+    expect(run(steps)).toEqual(expected);
+  });
+
+  it("passes a sole holder's deltas through unchanged, and merges once another holds the document", () => {
+    const box = new MergeBox();
+    const [a, b] = [{}, {}];
+    const added = addedDelta("Partidos", "p1", { lugar: "Norte" });
+    expect(box.apply(a, added)).toBe(added);
+    const [changed] = diffPublished(
+      new Map([["Partidos", new Map([["p1", { lugar: "Norte" }]])]]),
+      new Map([["Partidos", new Map([["p1", { lugar: "Sur" }]])]]),
+    );
+    expect(box.apply(a, changed!)).toBe(changed);
+    expect(box.apply(b, addedDelta("Partidos", "p1", { lugar: "Este", jornada: 3 }))).toEqual({
+      msg: "changed",
+      collection: "Partidos",
+      id: "p1",
+      fields: { jornada: 3 },
+      cleared: [],
+    });
+    const removed = { msg: "removed" as const, collection: "Partidos", id: "p1", after: null };
+    expect(box.apply(a, removed)).toEqual({
+      msg: "changed",
+      collection: "Partidos",
+      id: "p1",
+      fields: { lugar: "Este" },
+      cleared: [],
+    });
+    expect(box.apply(b, removed)).toBe(removed);
+  });
+});

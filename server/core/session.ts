@@ -1,0 +1,435 @@
+import { PROTOCOL_VERSION, type ClientMessage, type WireError } from "@platform/data/protocol";
+import type { Doc } from "../store/store";
+import { randomId } from "../store/ids";
+import type {
+  Caller,
+  ConnectionControl,
+  LiveSource,
+  MethodContext,
+  MethodHandler,
+  PublicationHandler,
+  ServerContext,
+} from "./contracts";
+import { internalError, logUnexpected, toWireError } from "./errors";
+import { decodeFrame, echo, encodeFrame } from "./frames";
+import type { Peer } from "./heartbeat";
+import type { Feed, FeedTarget, LiveSources } from "./liveSources";
+import { MergeBox } from "./mergeBox";
+import type { MethodOutcome, MethodRecord } from "./methodRecord";
+import { ownUserSource, usersCollection } from "./ownUser";
+import { addedDelta, wireOf, type DocDelta } from "./published";
+
+export const sessionLimits = {
+  subscriptions: 300,
+  /** Messages waiting behind a running method. */
+  queued: 1000,
+  /** Unsent bytes after which a client that does not read is dropped. */
+  bufferedBytes: 16 * 1024 * 1024,
+};
+
+/** The part of a WebSocket that a session uses. */
+export interface SessionSocket {
+  readonly bufferedAmount: number;
+  send(text: string): void;
+  terminate(): void;
+}
+
+/** What a session needs of the server around it. */
+export interface SessionHost {
+  readonly context: ServerContext;
+  readonly sources: LiveSources;
+  readonly records: MethodRecord;
+  publication(name: string): PublicationHandler | undefined;
+  method(name: string): MethodHandler | undefined;
+  userChanged(session: Session, previous: string | null): void;
+  ended(session: Session): void;
+}
+
+interface Subscription {
+  readonly id: string;
+  readonly name: string;
+  readonly params: unknown[];
+  feeds: Feed[];
+}
+
+type Queued = Extract<ClientMessage, { msg: "sub" | "unsub" | "method" }>;
+
+function isLiveSource(value: unknown): value is LiveSource {
+  const source = value as Partial<LiveSource> | null;
+  return (
+    typeof source?.key === "string" &&
+    Array.isArray(source.watches) &&
+    typeof source.evaluate === "function"
+  );
+}
+
+function sourcesOf(value: unknown): readonly LiveSource[] {
+  const sources = Array.isArray(value) ? value : [value];
+  if (!sources.every(isLiveSource)) throw new TypeError("A publication must give live sources");
+  return sources;
+}
+
+/**
+ * One client's connection: its session, account, subscriptions and method
+ * calls, and the merge box of what its client holds. Subscriptions and calls
+ * are taken in the order they came; a call holds up what came after it
+ * until it has been answered, so a login sent first is in force for the
+ * subscriptions that follow.
+ */
+export class Session implements FeedTarget, ConnectionControl, Peer {
+  readonly id = randomId();
+  lastHeard = Date.now();
+  private connected = false;
+  private over = false;
+  private user: string | null = null;
+  private readonly box = new MergeBox();
+  private readonly subscriptions = new Map<string, Subscription>();
+  /** Every open feed, with the subscription it serves (null: the own user document). */
+  private readonly owners = new Map<Feed, Subscription | null>();
+  private ownFeed: Feed | null = null;
+  private readonly queue: Queued[] = [];
+  private busy = false;
+
+  constructor(
+    private readonly socket: SessionSocket,
+    readonly address: string,
+    private readonly host: SessionHost,
+  ) {}
+
+  get userId(): string | null {
+    return this.user;
+  }
+
+  get ended(): boolean {
+    return this.over;
+  }
+
+  /** Takes one text frame of the client. */
+  receive(text: string): void {
+    this.lastHeard = Date.now();
+    if (this.over) return;
+    const decoded = decodeFrame(text);
+    if ("error" in decoded) {
+      this.refuse(decoded.error, decoded.offending);
+      return;
+    }
+    const { message } = decoded;
+    switch (message.msg) {
+      case "ping":
+        this.send(message.id === undefined ? { msg: "pong" } : { msg: "pong", id: message.id });
+        return;
+      case "pong":
+        return;
+      case "connect":
+        this.connect(message.version);
+        return;
+    }
+    if (!this.connected) {
+      this.refuse("Must connect first", echo(message));
+      return;
+    }
+    if (this.queue.length >= sessionLimits.queued) {
+      this.refuse("Too many messages waiting", echo(message));
+      return;
+    }
+    this.queue.push(message);
+    if (!this.busy) void this.drain();
+  }
+
+  /** Answers a frame that cannot be read. */
+  refuse(reason: string, offending?: unknown): void {
+    this.send(
+      offending === undefined
+        ? { msg: "error", reason }
+        : { msg: "error", reason, offendingMessage: offending },
+    );
+  }
+
+  ping(): void {
+    this.send({ msg: "ping" });
+  }
+
+  drop(): void {
+    this.socket.terminate();
+    this.end();
+  }
+
+  /** Makes the connection that account's (null: nobody's); its subscriptions run again for it. */
+  setUserId(userId: string | null): void {
+    if (userId !== null && typeof userId !== "string") {
+      throw new TypeError("A user id is a string or null");
+    }
+    if (this.over || userId === this.user) return;
+    const previous = this.user;
+    this.user = userId;
+    this.host.userChanged(this, previous);
+    const formerOwn = this.ownFeed;
+    this.ownFeed = userId === null ? null : this.openOwn(userId);
+    this.rerunSubscriptions();
+    if (formerOwn) this.hide(formerOwn);
+  }
+
+  /** Calls every subscription's publication again for the current account and sends the difference. */
+  rerunSubscriptions(): void {
+    for (const subscription of [...this.subscriptions.values()]) {
+      if (this.subscriptions.get(subscription.id) === subscription) this.rerun(subscription);
+    }
+  }
+
+  deliver(feed: Feed, deltas: readonly DocDelta[]): void {
+    for (const delta of deltas) this.forward(feed, delta);
+  }
+
+  failed(feed: Feed, error: unknown): void {
+    const subscription = this.owners.get(feed);
+    if (subscription) this.stop(subscription, toWireError(error));
+  }
+
+  /** The socket closed: everything of the connection goes, but a running call finishes for the record. */
+  end(): void {
+    if (this.over) return;
+    this.over = true;
+    this.queue.length = 0;
+    for (const feed of this.owners.keys()) this.host.sources.close(feed);
+    this.owners.clear();
+    this.subscriptions.clear();
+    this.ownFeed = null;
+    this.host.ended(this);
+  }
+
+  private connect(version: string): void {
+    if (this.connected) {
+      this.refuse("Already connected");
+      return;
+    }
+    if (version !== PROTOCOL_VERSION) {
+      this.refuse("Unsupported protocol version", echo({ msg: "connect", version }));
+      return;
+    }
+    this.connected = true;
+    this.send({ msg: "connected", session: this.id });
+  }
+
+  private async drain(): Promise<void> {
+    this.busy = true;
+    while (this.queue.length > 0 && !this.over) {
+      const message = this.queue.shift()!;
+      try {
+        if (message.msg === "method") await this.call(message);
+        else if (message.msg === "sub") this.subscribe(message);
+        else this.unsubscribe(message.id);
+      } catch (error) {
+        console.error(`A ${message.msg} message failed:`, error);
+      }
+    }
+    this.busy = false;
+  }
+
+  private subscribe(message: Extract<Queued, { msg: "sub" }>): void {
+    const { id, name, params } = message;
+    if (this.subscriptions.has(id)) {
+      this.refuse("Subscription id already in use", echo(message));
+      return;
+    }
+    if (this.subscriptions.size >= sessionLimits.subscriptions) {
+      this.nosub(id, { error: "too-many-requests", reason: "Demasiadas suscripciones" });
+      return;
+    }
+    const handler = this.host.publication(name);
+    if (!handler) {
+      this.nosub(id, { error: "not-found", reason: "Publicación no encontrada" });
+      return;
+    }
+    const subscription: Subscription = { id, name, params, feeds: [] };
+    try {
+      subscription.feeds = this.openFeeds(subscription, handler);
+    } catch (error) {
+      logUnexpected(`The publication ${name}`, error);
+      this.nosub(id, toWireError(error));
+      return;
+    }
+    this.subscriptions.set(id, subscription);
+    for (const feed of subscription.feeds) this.show(feed);
+    this.send({ msg: "ready", subs: [id] });
+  }
+
+  private unsubscribe(id: string): void {
+    const subscription = this.subscriptions.get(id);
+    if (subscription) this.stop(subscription);
+    else this.nosub(id);
+  }
+
+  private rerun(subscription: Subscription): void {
+    let feeds: Feed[];
+    try {
+      feeds = this.openFeeds(subscription, this.host.publication(subscription.name)!);
+    } catch (error) {
+      logUnexpected(`The publication ${subscription.name}`, error);
+      this.stop(subscription, toWireError(error));
+      return;
+    }
+    const former = subscription.feeds;
+    subscription.feeds = feeds;
+    // New feeds go in before the old ones leave, so documents both hold never flicker.
+    for (const feed of feeds) if (!former.includes(feed)) this.show(feed);
+    for (const feed of former) if (!feeds.includes(feed)) this.hide(feed);
+  }
+
+  private stop(subscription: Subscription, error?: WireError): void {
+    this.subscriptions.delete(subscription.id);
+    for (const feed of subscription.feeds) this.hide(feed);
+    this.nosub(subscription.id, error);
+  }
+
+  private nosub(id: string, error?: WireError): void {
+    this.send(error ? { msg: "nosub", id, error } : { msg: "nosub", id });
+  }
+
+  /**
+   * Calls the publication and opens a feed on each source it gives, keeping
+   * the subscription's current feed of any source key it gives again.
+   */
+  private openFeeds(subscription: Subscription, handler: PublicationHandler): Feed[] {
+    const sources = sourcesOf(handler(this.caller(), ...subscription.params));
+    const feeds: Feed[] = [];
+    const opened: Feed[] = [];
+    try {
+      for (const source of sources) {
+        const kept = subscription.feeds.find(
+          (feed) => feed.source.key === source.key && !feeds.includes(feed),
+        );
+        if (kept) {
+          feeds.push(kept);
+          continue;
+        }
+        const feed = this.host.sources.open(source, this);
+        this.owners.set(feed, subscription);
+        opened.push(feed);
+        feeds.push(feed);
+      }
+    } catch (error) {
+      for (const feed of opened) this.closeFeed(feed);
+      throw error;
+    }
+    return feeds;
+  }
+
+  private openOwn(userId: string): Feed | null {
+    try {
+      const feed = this.host.sources.open(ownUserSource(this.host.context.store, userId), this);
+      this.owners.set(feed, null);
+      this.show(feed);
+      return feed;
+    } catch (error) {
+      logUnexpected("The own user document", error);
+      return null;
+    }
+  }
+
+  /** Sends the client what a new feed adds to its copy. */
+  private show(feed: Feed): void {
+    for (const [collection, docs] of feed.source.current) {
+      for (const [id, fields] of docs) this.forward(feed, addedDelta(collection, id, fields));
+    }
+  }
+
+  /** Takes a feed's documents out of the client's copy where no other feed holds them, and closes it. */
+  private hide(feed: Feed): void {
+    for (const [collection, docs] of feed.source.current) {
+      for (const id of docs.keys()) {
+        const message = this.box.update(feed, collection, id, null);
+        if (message) this.send(message);
+      }
+    }
+    this.closeFeed(feed);
+  }
+
+  private closeFeed(feed: Feed): void {
+    this.owners.delete(feed);
+    this.host.sources.close(feed);
+  }
+
+  private forward(feed: Feed, delta: DocDelta): void {
+    const message = this.box.apply(feed, delta);
+    if (message === delta) this.sendText(wireOf(delta));
+    else if (message) this.send(message);
+  }
+
+  private async call(message: Extract<Queued, { msg: "method" }>): Promise<void> {
+    const { id, method, params } = message;
+    const recorded = this.host.records.find(id, this.user);
+    if (recorded) {
+      this.answer(id, await recorded);
+      return;
+    }
+    const handler = this.host.method(method);
+    if (!handler) {
+      this.answer(id, { error: { error: "not-found", reason: "Método no encontrado" } });
+      return;
+    }
+    const settle = this.host.records.begin(id, this.user);
+    let outcome: MethodOutcome;
+    try {
+      outcome = { result: await handler(this.methodContext(), ...params) };
+    } catch (error) {
+      logUnexpected(`The method ${method}`, error);
+      outcome = { error: toWireError(error) };
+    }
+    settle(outcome);
+    this.answer(id, outcome);
+  }
+
+  /** The result, then `updated`: the call's writes were pushed as they committed. */
+  private answer(id: string, outcome: MethodOutcome): void {
+    let text: string;
+    try {
+      text = encodeFrame(
+        outcome.error
+          ? { msg: "result", id, error: outcome.error }
+          : { msg: "result", id, result: outcome.result },
+      );
+    } catch (error) {
+      console.error(`The result of call ${id} cannot be sent:`, error);
+      text = encodeFrame({ msg: "result", id, error: internalError });
+    }
+    this.sendText(text);
+    this.send({ msg: "updated", methods: [id] });
+  }
+
+  private account(): Doc | null {
+    if (this.user === null) return null;
+    return this.host.context.store.collection(usersCollection).get(this.user) ?? null;
+  }
+
+  private caller(): Caller {
+    const current = () => this.user;
+    return {
+      connectionId: this.id,
+      address: this.address,
+      get userId() {
+        return current();
+      },
+      user: () => this.account(),
+      server: this.host.context,
+    };
+  }
+
+  private methodContext(): MethodContext {
+    const caller = this.caller();
+    return Object.assign(caller, { setUserId: (userId: string | null) => this.setUserId(userId) });
+  }
+
+  private send(message: object): void {
+    this.sendText(encodeFrame(message));
+  }
+
+  private sendText(text: string): void {
+    if (this.over) return;
+    if (this.socket.bufferedAmount > sessionLimits.bufferedBytes) {
+      console.warn(`Connection ${this.id} dropped: its client does not read`);
+      this.drop();
+      return;
+    }
+    this.socket.send(text);
+  }
+}
