@@ -22,6 +22,11 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DATA_DIR: dataDir, ROOT_URL: `http://127.0.0.1:${port}` },
+    env: {
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      ROOT_URL: `http://127.0.0.1:${port}`,
+      ZEM_TEST_MODE: "1",
+    },
   },
 });

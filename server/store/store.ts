@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { Query } from "mingo";
 import { update as applyModifier } from "mingo/updater";
 import type { Modifier } from "mingo/updater";
+export type { Modifier };
 import { find as mingoFind } from "mingo";
 import { randomId } from "./ids";
 import { decodeStored, encodeStored } from "./codec";
@@ -307,6 +308,11 @@ export class DocumentStore {
       this.collections.set(name, collection);
     }
     return collection;
+  }
+
+  /** The names of the collections that hold or have held documents. */
+  collectionNames(): string[] {
+    return [...this.collections.keys()];
   }
 
   /** Calls `listener` with the changes of every committed transaction. */
