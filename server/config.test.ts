@@ -12,6 +12,7 @@ describe("readSettings", () => {
       environment: "production",
       distDir: defaultDistDir,
       testMode: false,
+      fontsUrl: undefined,
     });
   });
 
@@ -23,6 +24,7 @@ describe("readSettings", () => {
       DATA_DIR: "/var/lib/zem",
       NODE_ENV: "development",
       ZEM_TEST_MODE: "1",
+      FONTS_URL: "https://fonts.example.com/zem.css",
     };
     expect(readSettings(env, "/srv/zem")).toMatchObject({
       port: 8080,
@@ -31,6 +33,7 @@ describe("readSettings", () => {
       dataDir: "/var/lib/zem",
       environment: "development",
       testMode: true,
+      fontsUrl: "https://fonts.example.com/zem.css",
     });
   });
 

@@ -13,6 +13,8 @@ export interface Settings {
   distDir: string;
   /** Opens test-only routes and may raise throttling limits. */
   testMode: boolean;
+  /** A web-font style sheet to load in place of the bundled fonts. */
+  fontsUrl: string | undefined;
 }
 
 const packageJson = JSON.parse(
@@ -58,5 +60,6 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): Setti
     environment: env.NODE_ENV || "production",
     distDir: defaultDistDir,
     testMode: env.ZEM_TEST_MODE === "1",
+    fontsUrl: env.FONTS_URL || undefined,
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request } from "node:http";
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -218,19 +218,22 @@ describe("start and stop", () => {
     ).rejects.toThrow(/index\.html not found/);
   });
 
-  it("stops accepting connections once closed", async () => {
+  it("passes the font address, makes the secrets, and stops accepting connections once closed", async () => {
     const other = await startServer({
       port: 0,
       host: "127.0.0.1",
       distDir: join(dir, "dist"),
       dataDir: join(dir, "d3"),
       rootUrl: "https://zem.example.com/",
+      fontsUrl: "https://fonts.example.com/zem.css",
     });
     const config = configOf((await get(other.port, "/")).body);
-    expect([config.rootUrl, config.socketUrl]).toEqual([
+    expect([config.rootUrl, config.socketUrl, config.fontsUrl]).toEqual([
       "https://zem.example.com",
       "wss://zem.example.com/websocket",
+      "https://fonts.example.com/zem.css",
     ]);
+    expect(statSync(join(dir, "d3", "secrets.json")).mode & 0o777).toBe(0o600);
     await other.close();
     await expect(get(other.port, "/")).rejects.toThrow(/ECONNREFUSED/);
   });

@@ -10,6 +10,7 @@ import type { HeartbeatOptions } from "./core/heartbeat";
 import { createRequestHandler, type Route } from "./http/chain";
 import { buildVersionOf, renderStartPage, startPage, type ServedConfig } from "./http/startPage";
 import { staticFiles } from "./http/static";
+import { loadSecrets } from "./secrets";
 import { DocumentStore } from "./store/store";
 
 export interface ServerOptions {
@@ -31,6 +32,8 @@ export interface ServerOptions {
   /** Opens test-only routes and may raise throttling limits. */
   testMode?: boolean;
   heartbeat?: Partial<HeartbeatOptions>;
+  /** A web-font style sheet the app loads in place of its bundled fonts. */
+  fontsUrl?: string;
 }
 
 export interface RunningServer {
@@ -83,6 +86,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const givenRoot = options.rootUrl === undefined ? undefined : normaliseRootUrl(options.rootUrl);
   await mkdir(options.dataDir, { recursive: true });
+  // Made on first start, so that a new data folder has its secrets before anyone connects.
+  loadSecrets(options.dataDir);
   const store = new DocumentStore(join(options.dataDir, "league.sqlite"));
 
   const server = createServer();
@@ -124,6 +129,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     appId: appPackage.name,
     environment: options.environment ?? "production",
     phone: false,
+    ...(options.fontsUrl === undefined ? {} : { fontsUrl: options.fontsUrl }),
   };
   const app =
     template === undefined
