@@ -34,18 +34,7 @@ export interface PublishOptions {
 }
 
 /** What the object store gives for one uploaded file, kept whole in `imagen` or `image`. */
-export interface UploadRecord {
-  _id: string;
-  file: { name: string; type: string; size: number; original_name: string };
-  loaded: number;
-  total: number;
-  percent_uploaded: number;
-  uploader: string;
-  status: string;
-  url: string;
-  secure_url: string;
-  relative_url: string;
-}
+export type { UploadRecord } from "@platform/upload";
 
 /** An update modifier: the set part with dotted keys, and the fields to clear. */
 export interface Modifier {

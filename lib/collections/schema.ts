@@ -74,8 +74,11 @@ export interface TableDeclaration {
   /** Fields sent with every row beyond those the columns show. */
   readonly extraFields?: readonly string[];
   readonly joins?: readonly JoinSpec[];
-  /** The rows a user may see; evaluated on the server with the asking user's id. */
-  readonly selector?: (userId: string) => Selector;
+  /**
+   * The rows a user may see; evaluated on the server with the asking user's id
+   * and stored document (null when the account is gone).
+   */
+  readonly selector?: (userId: string, user: Doc | null) => Selector;
   readonly responsive: true;
   readonly autoWidth: false;
 }
@@ -89,15 +92,29 @@ export interface HookContext {
   readonly currentDoc?: Doc;
 }
 
-export type FormPayload = Record<string, unknown> | Modifier;
+/** What each action's before-step takes and gives: an insert's document, an update's modifier. */
+export interface ActionPayload {
+  insert: Record<string, unknown>;
+  update: Modifier;
+}
 
-export type BeforeStep = (this: HookContext, payload: FormPayload) => FormPayload;
+export type FormPayload = ActionPayload[FormAction];
 
-export type AfterStep = (this: HookContext, error: unknown, result: unknown) => void;
+export type BeforeStep<A extends FormAction = FormAction> = (
+  this: HookContext,
+  payload: ActionPayload[A],
+) => ActionPayload[A];
+
+/** Gets the method's answer; an after-step that goes on with more calls gives a promise of its end. */
+export type AfterStep = (
+  this: HookContext,
+  error: unknown,
+  result: unknown,
+) => void | Promise<void>;
 
 /** What a form hook factory returns: a before-step per action and, for the image hook, after-steps. */
 export interface HookSet {
-  before: { insert: BeforeStep; update: BeforeStep };
+  before: { insert: BeforeStep<"insert">; update: BeforeStep<"update"> };
   after?: { insert: AfterStep; update: AfterStep };
 }
 

@@ -6,12 +6,13 @@ import { queryRefused } from "./selector";
 import { QuerySource } from "./source";
 import { viewerOf } from "./visibility";
 
-function notAuthorized(): MethodError {
+/** The refusal of a caller without the right. */
+export function notAuthorized(): MethodError {
   return new MethodError("not-authorized", "No autorizado");
 }
 
 /** The caller's account as stored now; anonymous, deleted and blocked callers are refused. */
-function accountOf(caller: Caller): Readonly<Doc> {
+export function accountOf(caller: Caller): Readonly<Doc> {
   const account = caller.userId === null ? null : caller.user();
   if (!account || account.bloqueado === true) throw notAuthorized();
   return account;

@@ -1,0 +1,126 @@
+// The events recorded in a match, which carry its score and story, and the
+// match markers: the league server's records of when a match started and ended.
+import type { Doc, Selector } from "@platform/data";
+import { appContext } from "../appContext";
+import { accountName } from "./accounts";
+import { valueText } from "./cellTexts";
+import { autoFormHook, registerHooks, transformHook } from "./hooks";
+import { optionList, selectInput } from "./options";
+import { defineCollection, registerSchema, registerTable, schemaSetup } from "./schema";
+
+export const EventosPartido = defineCollection("EventosPartido");
+
+/** The fields the league server indexes ("c2_" and the field). */
+export const indexes: readonly string[] = ["idPartido", "createdAt"];
+
+/** The `tipoEvento` of a match marker: the start ("INICIO") or the end ("FIN"). */
+export const MatchMarker = { start: "INICIO", end: "FIN" } as const;
+export type MatchMarker = (typeof MatchMarker)[keyof typeof MatchMarker];
+
+/** Whether a document of `EventosPartido` is a match marker rather than a recorded event. */
+export function isMarker(doc: Doc): boolean {
+  return doc.tipoEvento !== undefined;
+}
+
+/** The recorded events of `EventosPartido`, markers left out. */
+export function recordedEvents(): Selector {
+  return { tipoEvento: { $exists: false } };
+}
+
+/** The number inputs of the match forms: 0 to 999, no digit grouping. */
+export const numberMask = Object.freeze({
+  minimumValue: "0",
+  maximumValue: "999",
+  digitGroupSeparator: "",
+});
+
+export const eventosPartidoSchema = registerSchema(
+  "EventosPartido",
+  schemaSetup.extend({
+    idEvento: { type: "string", input: selectInput("Evento") },
+    idPartido: { type: "string" },
+    idEquipo: {
+      type: "string",
+      optional: true,
+      input: selectInput("Equipo", {
+        options: optionList({
+          placeholder: "Escoger Equipo",
+          collection: "Users",
+          selector: { roles: "equipo" },
+          label: accountName,
+        }),
+      }),
+    },
+    tiempo: {
+      type: "number",
+      input: {
+        kind: "numberProyecto",
+        inputTitle: "Tiempo",
+        placeholder: "Minuto'",
+        aN: numberMask,
+      },
+    },
+    redaccionSecundaria: {
+      type: "string",
+      optional: true,
+      input: {
+        kind: "textareaProyecto",
+        inputTitle: "Redacción Adicional al Evento",
+        placeholder: "Escribir resumen",
+      },
+    },
+  }),
+);
+
+// Events are added on the match's screen, whose route parameter `pId` is the match.
+registerHooks(
+  "autoFormEventosPartido",
+  transformHook(autoFormHook("EventosPartido", "EventosPartido"), "insert", (action, payload) =>
+    action === "insert" ? { ...payload, idPartido: appContext().routeParam("pId") } : payload,
+  ),
+);
+
+registerTable({
+  name: "EventosPartido",
+  collection: EventosPartido,
+  columns: [
+    { data: "tiempo", title: "Tiempo", render: (tiempo) => `${valueText(tiempo)}'` },
+    { data: "evento.nombre", title: "Nombre Identificador" },
+    { data: "evento.puntuacion", title: "Puntuación" },
+    {
+      data: "equipo.profile.name",
+      title: "Equipo",
+      // An event that credits no team shows 0.
+      render: (name) => (typeof name === "string" ? name : "0"),
+    },
+    {
+      data: "_id",
+      title: "Editar",
+      tmpl: "tabularGenericButton",
+      tmplContext: () => ({
+        iconType: true,
+        icon: "border_color",
+        selector: "js-evento-partido-edit proyecto-dark-blue-2-text",
+      }),
+    },
+    {
+      data: "_id",
+      title: "Eliminar",
+      tmpl: "tabularGenericButton",
+      tmplContext: () => ({
+        iconType: true,
+        icon: "cancel",
+        selector: "js-evento-partido-eliminar proyecto-red-text",
+        style: "font-size: 32px;",
+      }),
+    },
+  ],
+  extraFields: ["idEquipo", "idEvento"],
+  joins: [
+    { from: "Eventos", localField: "idEvento", foreignField: "_id", as: "evento", unwind: true },
+    { from: "users", localField: "idEquipo", foreignField: "_id", as: "equipo", unwind: true },
+  ],
+  selector: recordedEvents,
+  responsive: true,
+  autoWidth: false,
+});

@@ -1,0 +1,135 @@
+// Leagues: each belongs to one sport and is run by league manager accounts.
+import type { Doc } from "@platform/data";
+import type { FieldDescriptor } from "@platform/forms";
+import { pictureUrl } from "./deportes";
+import { autoFormImageHook, registerHooks } from "./hooks";
+import { optionList, selectInput } from "./options";
+import {
+  defineCollection,
+  hiddenInput,
+  registerSchema,
+  registerTable,
+  schemaSetup,
+  type CellLook,
+} from "./schema";
+
+export const Ligas = defineCollection("Ligas");
+
+/** The fields the league server indexes ("c2_" and the field). */
+export const indexes: readonly string[] = ["idDeporte"];
+
+/**
+ * A picture chosen in a form: the image input gives a non-empty text while a
+ * file is chosen, so a form without one cannot be saved. The image hook
+ * stores the upload record after the save.
+ */
+export const imageField: FieldDescriptor = {
+  type: "string",
+  input: { kind: "imageProyecto", btnTitle: "Adjuntar Imagen", border: true },
+};
+
+export const ligaSchema = registerSchema(
+  "Liga",
+  schemaSetup.extend({
+    idDeporte: {
+      type: "string",
+      input: selectInput("Deporte", {
+        options: optionList({ placeholder: "Seleccionar Opción", collection: "Deportes" }),
+      }),
+    },
+    nombre: {
+      type: "string",
+      input: { kind: "textProyecto", inputTitle: "Nombre", placeholder: "Nombre" },
+    },
+    contacto: {
+      type: "string",
+      input: { kind: "textProyecto", inputTitle: "Contacto", placeholder: "Nombre" },
+    },
+    telefono: {
+      type: "string",
+      input: { kind: "textProyecto", inputTitle: "Teléfono", placeholder: "Teléfono" },
+    },
+    imagen: imageField,
+    bloqueado: { type: "boolean", optional: true, input: hiddenInput },
+  }),
+);
+
+/**
+ * The look of a block button named after the table's rows ("liga"): a closed
+ * lock that unblocks on a blocked row, an open one that blocks otherwise.
+ */
+export function lockButtonLook(name: string): (row: Doc) => CellLook {
+  const style = "font-size: 24px;";
+  return (row) =>
+    row.bloqueado === true
+      ? {
+          iconType: false,
+          icon: "lock",
+          selector: `js-desbloquear-${name} color-block-text`,
+          style,
+        }
+      : {
+          iconType: false,
+          icon: "unlock-alt",
+          selector: `js-bloquear-${name} color-unblock-text`,
+          style,
+        };
+}
+
+/** The look of a delete button: the material icon "cancel" in the delete colour. */
+export function deleteButtonLook(selector: string): () => CellLook {
+  return () => ({
+    iconType: true,
+    icon: "cancel",
+    selector: `${selector} color-table-delete`,
+    style: "font-size: 32px;",
+  });
+}
+
+registerTable({
+  name: "Ligas",
+  collection: Ligas,
+  columns: [
+    { data: "nombre", title: "Nombre" },
+    { data: "contacto", title: "Contacto" },
+    { data: "telefono", title: "Telefono" },
+    {
+      data: "imagen",
+      title: "Escudo",
+      tmpl: "tabularImagenes",
+      tmplContext: (row) => ({ img: pictureUrl(row.imagen, "url") }),
+    },
+    {
+      data: "_id",
+      title: "Detalle",
+      tmpl: "tabularDetailButton",
+      tmplContext: () => ({ selector: "js-liga-detalle", color: "color-detail-icon-text" }),
+    },
+    {
+      data: "_id",
+      title: "Editar",
+      tmpl: "tabularEditButtondata",
+      tmplContext: () => ({
+        selector: "js-modal-ligas-tabular-edit",
+        color: "color-detail-icon-text",
+      }),
+    },
+    {
+      data: "bloqueado",
+      title: "Bloquear",
+      tmpl: "tabularGenericButton",
+      tmplContext: lockButtonLook("liga"),
+    },
+    {
+      data: "this",
+      title: "Eliminar",
+      tmpl: "tabularGenericButton",
+      tmplContext: deleteButtonLook("js-eliminar-liga"),
+    },
+  ],
+  extraFields: ["idDeporte"],
+  responsive: true,
+  autoWidth: false,
+});
+
+registerHooks("autoFormInsertLiga", autoFormImageHook("Ligas", "Liga"));
