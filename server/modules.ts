@@ -3,6 +3,7 @@ import { createAccountsModule } from "./accounts";
 import { indexesModule } from "./collectionIndexes";
 import type { ServerModule } from "./core/contracts";
 import { feedsModule } from "./feeds";
+import { methodsModule } from "./methods";
 import { publicationsModule } from "./publications";
 import { fixturesModule } from "./testing/fixtures";
 import { createUploadsModule } from "./uploads";
@@ -13,6 +14,7 @@ export const serverModules: ServerModule[] = [
   indexesModule,
   createAccountsModule(),
   publicationsModule,
+  methodsModule,
   feedsModule,
   createUploadsModule(),
   weatherModule,
