@@ -1,4 +1,5 @@
 // Runs every benchmark in turn.
 await import("./templates.ts");
+await import("./protocol.ts");
 
 export {};

@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+import { stringify } from "@platform/data/ejson";
 import type { WireError } from "@platform/data/protocol";
 
 /** How a method call ended, as the client is answered. */
@@ -8,6 +10,7 @@ export interface MethodOutcome {
 
 interface Entry {
   readonly userId: string | null;
+  readonly call: string;
   readonly at: number;
   readonly outcome: Promise<MethodOutcome>;
 }
@@ -16,6 +19,15 @@ export interface MethodRecordOptions {
   ttlMs: number;
   maxEntries: number;
   now?: () => number;
+}
+
+/**
+ * A digest of a call's method and arguments. A re-sent call must match it,
+ * so that another connection guessing an id cannot read someone's answer
+ * (a log-in's token) without sending the same credentials.
+ */
+export function callDigest(method: string, params: unknown): string {
+  return createHash("sha256").update(method).update("\0").update(stringify(params)).digest("hex");
 }
 
 /**
@@ -30,19 +42,21 @@ export class MethodRecord {
     this.now = options.now ?? Date.now;
   }
 
-  /** The outcome (perhaps still to come) of that id's call by that account, if recorded. */
-  find(id: string, userId: string | null): Promise<MethodOutcome> | undefined {
+  /** The outcome (perhaps still to come) of that id's same call by that account, if recorded. */
+  find(id: string, userId: string | null, call: string): Promise<MethodOutcome> | undefined {
     const entry = this.entries.get(id);
-    if (!entry || entry.userId !== userId || this.expired(entry)) return undefined;
+    if (!entry || entry.userId !== userId || entry.call !== call || this.expired(entry)) {
+      return undefined;
+    }
     return entry.outcome;
   }
 
   /** Records a call as it starts; gives the function that settles its outcome. */
-  begin(id: string, userId: string | null): (outcome: MethodOutcome) => void {
+  begin(id: string, userId: string | null, call: string): (outcome: MethodOutcome) => void {
     let settle!: (outcome: MethodOutcome) => void;
     const outcome = new Promise<MethodOutcome>((resolve) => (settle = resolve));
     this.entries.delete(id);
-    this.entries.set(id, { userId, at: this.now(), outcome });
+    this.entries.set(id, { userId, call, at: this.now(), outcome });
     this.prune();
     return settle;
   }

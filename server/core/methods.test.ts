@@ -179,6 +179,20 @@ describe("a call sent again after a reconnect", () => {
     await stranger.waitFor((message) => message.msg === "result");
     expect(runs).toHaveBeenCalledTimes(2);
   });
+
+  it("answers a reused id from the record only for the same call", async () => {
+    const first = await client();
+    const id = fresh("anon");
+    first.send({ msg: "method", id, method: "slow", params: ["secreto"] });
+    await first.waitFor((message) => message.msg === "updated");
+
+    const guesser = await client();
+    guesser.send({ msg: "method", id, method: "slow", params: ["otro"] });
+    expect(await guesser.waitFor((message) => message.msg === "result")).toMatchObject({
+      result: "hecho otro",
+    });
+    expect(runs).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe("the connection's user", () => {

@@ -15,7 +15,7 @@ import { decodeFrame, echo, encodeFrame } from "./frames";
 import type { Peer } from "./heartbeat";
 import type { Feed, FeedTarget, LiveSources } from "./liveSources";
 import { MergeBox } from "./mergeBox";
-import type { MethodOutcome, MethodRecord } from "./methodRecord";
+import { callDigest, type MethodOutcome, type MethodRecord } from "./methodRecord";
 import { ownUserSource, usersCollection } from "./ownUser";
 import { addedDelta, wireOf, type DocDelta } from "./published";
 
@@ -357,7 +357,8 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
 
   private async call(message: Extract<Queued, { msg: "method" }>): Promise<void> {
     const { id, method, params } = message;
-    const recorded = this.host.records.find(id, this.user);
+    const digest = callDigest(method, params);
+    const recorded = this.host.records.find(id, this.user, digest);
     if (recorded) {
       this.answer(id, await recorded);
       return;
@@ -367,7 +368,7 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
       this.answer(id, { error: { error: "not-found", reason: "Método no encontrado" } });
       return;
     }
-    const settle = this.host.records.begin(id, this.user);
+    const settle = this.host.records.begin(id, this.user, digest);
     let outcome: MethodOutcome;
     try {
       outcome = { result: await handler(this.methodContext(), ...params) };

@@ -1,0 +1,1 @@
+export { demoAccountsFile, seedDemoData, type SeedOptions, type SeedResult } from "./seed";
