@@ -1,9 +1,15 @@
 // The app's one script. Style sheets first: the global sheet is imported last
-// among them so that its rules win ties with the UI kit's.
+// among them so that its rules win ties with the UI kit's. The data client
+// comes next, so that a stored login is presented at once; then the screens,
+// the route table with the console routes, and the start-up.
 import "@platform/ui/styles";
 import "./styles/global.css";
 import { loadFonts } from "@platform/ui";
-import { readStartupConfig } from "./lib/config";
+import { startupConfig } from "./lib/dataClient";
+import "./screens";
+import "@lib/router/simpleRoutes";
+import "./lib/router_utils";
+import { startApp } from "./startup/start";
 
-const config = readStartupConfig();
-void loadFonts(config.fontsUrl);
+void loadFonts(startupConfig.fontsUrl);
+void startApp();

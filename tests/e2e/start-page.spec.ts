@@ -59,9 +59,11 @@ test.describe("start page", () => {
     await expect(page.locator('script[src*="cordova"]')).toHaveCount(0);
   });
 
-  test("has an empty body once its scripts have run", async ({ page }) => {
+  test("is served with an empty body, which the app then fills", async ({ page, request }) => {
+    const served = await (await request.get("/")).text();
+    expect(served).toMatch(/<body>\s*<\/body>/);
     expect(await open(page, "/")).toEqual([]);
-    expect(await page.evaluate(() => document.body.innerHTML.trim())).toBe("");
+    await expect(page.locator("#zem-layout")).not.toBeEmpty();
   });
 
   for (const path of ["/login", "/deportes/x/ligas/y"]) {

@@ -1,0 +1,169 @@
+import { html, nothing } from "lit";
+import { Session, afterFlush } from "@platform/reactive";
+import { Router, type RouteOptions } from "@platform/router";
+import { defineTemplate, ownerInstance } from "@platform/templates";
+import { initDropdown } from "@platform/ui";
+import { BACK_TRACK_PATHS } from "@lib/router/history";
+import { currentRoles } from "@client/lib/currentUser";
+import { initAppBar, type AppBar } from "./appBar";
+import { backStep } from "./backTrack";
+import { resetFrameKeys } from "./frameKeys";
+import { renderFrameStyles } from "./navStyles";
+import { withTitleSearch, type NewsFilter } from "./newsSearch";
+import { shareLinks } from "./shareLinks";
+
+const LOGO = "/logos/biglogoAloneBlanco.png";
+
+function initDropdowns(): void {
+  for (const trigger of document.querySelectorAll<HTMLElement>(".dropdown-button")) {
+    initDropdown(trigger);
+  }
+}
+
+function searchForm() {
+  return html`<form class="kov-search-form">
+    <div class="input-field">
+      <input id="search" class="js-app-search-input" type="search" autocomplete="off" />
+      <label class="label-icon" for="search"><i class="material-icons">search</i></label>
+      <i class="material-icons js-app-search-close">close</i>
+    </div>
+  </form>`;
+}
+
+function shareMenu(bar: AppBar) {
+  const links = shareLinks(String(bar.h("getPageURI") ?? ""));
+  return html`<a
+      class="js-blog-share nav-page-share dropdown-button"
+      data-target="js-blog-share-list"
+      ><i class="material-icons">share</i></a
+    >
+    <ul id="js-blog-share-list" class="dropdown-content js-blog-share-list">
+      <li>
+        <a href=${links.facebook} target="_blank" rel="noopener"
+          ><i class="fa fa-facebook-square"></i> Facebook</a
+        >
+      </li>
+      <li>
+        <a href=${links.google} target="_blank" rel="noopener"
+          ><i class="fa fa-google-plus-square"></i> Google+</a
+        >
+      </li>
+    </ul>`;
+}
+
+function sections(bar: AppBar, options: RouteOptions) {
+  const left = options.sideNavIcon || options.backNav || options.titleNav;
+  const right = options.shareNav || options.searchNav;
+  return html`<div class="kov-app-bar">
+    ${
+      left
+        ? html`<div class="kov-nav-section kov-nav-left">
+            ${
+              options.sideNavIcon
+                ? html`<a
+                    class="kov-collapse kov-home-menu js-app-menu sidenav-trigger"
+                    data-target="nav-mobile"
+                    ><i class="material-icons">menu</i></a
+                  >`
+                : nothing
+            }
+            ${
+              options.backNav
+                ? html`<a class="kov-back js-back-nav"><i class="material-icons">arrow_back</i></a>`
+                : nothing
+            }
+            ${
+              options.titleNav
+                ? html`<span class="kov-nav-title proyecto-truncate">${bar.customTitle()}</span>`
+                : nothing
+            }
+          </div>`
+        : nothing
+    }
+    ${
+      options.logoNav
+        ? html`<div class="kov-nav-section app-logo-zem"><img src=${LOGO} alt="ZEM" /></div>`
+        : nothing
+    }
+    ${
+      right
+        ? html`<div class="kov-nav-section kov-nav-right">
+            ${options.shareNav ? shareMenu(bar) : nothing}
+            ${
+              options.searchNav
+                ? html`<div class="js-search search-icon hide-this">
+                    <a class="js-app-search-open"><i class="material-icons">search</i></a>
+                  </div>`
+                : nothing
+            }
+          </div>`
+        : nothing
+    }
+  </div>`;
+}
+
+/** Writes the typed text into the news filter of the screen that holds the news feed, if any. */
+function searchNews(text: string): void {
+  const feedElement = document.querySelector(".js-blog-content");
+  const feed = feedElement ? ownerInstance(feedElement) : null;
+  const parent = (feed?.data as { parent?: { filter?: unknown } } | undefined)?.parent;
+  const filter = parent?.filter;
+  if (typeof filter !== "function") return;
+  const field = filter as (value?: NewsFilter) => NewsFilter | undefined;
+  field(withTitleSearch(field(), text));
+}
+
+defineTemplate("homeApp", (t) => {
+  const bar = t as AppBar;
+  return html`<div class="js-app-nav-selector"></div>
+    ${bar.search() ? searchForm() : sections(bar, bar.navOptions() ?? {})}`;
+})
+  .onCreated((t) => {
+    const bar = initAppBar(t);
+    // Runs again after every path change, and, through resetFrameKeys, whenever
+    // `blogScrollActive` changes.
+    bar.autorun(() => {
+      const state = Router.current();
+      if (!state) return;
+      resetFrameKeys(state.route);
+      bar.navOptions(state.route.options);
+      afterFlush(() => {
+        document.body.classList.add("app-1");
+        initDropdowns();
+      });
+    });
+  })
+  .onRendered((t) => {
+    renderFrameStyles(t);
+    afterFlush(initDropdowns);
+  })
+  .onDestroyed(() => {
+    document.body.classList.remove("app-1");
+  })
+  .events({
+    "click .js-back-nav"(event) {
+      // A screen that took over the back arrow has handled this tap already.
+      if (event.defaultPrevented) return;
+      event.preventDefault();
+      const step = backStep(Session.get(BACK_TRACK_PATHS), currentRoles());
+      // The move records the route being left; the list stored after it replaces that record.
+      Router.go(step.target);
+      if (step.rest) Session.set(BACK_TRACK_PATHS, step.rest);
+    },
+    "click .js-app-search-open"(event, t) {
+      event.preventDefault();
+      (t as AppBar).search(true);
+      afterFlush(() => t.find<HTMLInputElement>("#search")?.focus());
+    },
+    "click .js-app-search-close"(event, t) {
+      event.preventDefault();
+      (t as AppBar).search(false);
+      afterFlush(initDropdowns);
+    },
+    "input .js-app-search-input"(event) {
+      searchNews((event.currentTarget as HTMLInputElement).value);
+    },
+    "submit .kov-search-form"(event) {
+      event.preventDefault();
+    },
+  });

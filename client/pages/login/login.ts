@@ -1,0 +1,61 @@
+import { html } from "lit";
+import { Router } from "@platform/router";
+import { defineTemplate, include } from "@platform/templates";
+import { toast } from "@platform/ui";
+import { currentRoles } from "@client/lib/currentUser";
+import { dataClient } from "@client/lib/dataClient";
+import { accountField, fieldText } from "@client/components/accountScreen/accountField";
+import { loginHome } from "./loginHome";
+
+defineTemplate(
+  "login",
+  () =>
+    html`${include("loginStyles")}
+      <div class="zem-account-page">
+        <div class="zem-account-box login-box">
+          <div class="login-head">
+            <img class="logoZEM" src="/logos/logoPrimario.png" alt="ZEM" />
+            <h5>Iniciar Sesión</h5>
+          </div>
+          <div class="login-social">
+            <p class="login-social-title">Redes Sociales</p>
+            <div class="login-social-icons">
+              <i class="fa fa-facebook-square"></i><i class="fa fa-google-plus-square"></i
+              ><i class="fa fa-twitter-square"></i>
+            </div>
+          </div>
+          <div class="login-fields">
+            ${accountField(
+              "person",
+              html`<input id="loginEmail" type="email" placeholder="Correo Electrónico" />`,
+            )}
+            ${accountField(
+              "lock",
+              html`<input id="loginPassword" type="password" placeholder="Contraseña" />`,
+            )}
+            <button id="loginButton" class="btn zem-account-button" type="button">ACCEDER</button>
+            <a class="login-forgot" href="/forgot_password">¿Olvidaste tu contraseña?</a>
+          </div>
+        </div>
+        <p class="login-footer">¿Nuevo aquí?''<a href="/registro">Registrate</a></p>
+      </div>`,
+).events({
+  "click #loginButton"(event, t) {
+    event.preventDefault();
+    const email = fieldText(t, "#loginEmail");
+    const password = fieldText(t, "#loginPassword");
+    if (email === "" || password === "") {
+      toast("Favor de Ingresar Usuario y Contraseña", 4000);
+      return;
+    }
+    dataClient.accounts.loginWithPassword(email, password, (error) => {
+      if (error) {
+        toast(error.reason ?? String(error.error), 4000);
+        return;
+      }
+      toast("Inicio de Sesión Exitoso", 4000, "toast-color");
+      const home = loginHome(currentRoles());
+      if (home) Router.go(home);
+    });
+  },
+});

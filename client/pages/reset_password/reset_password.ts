@@ -1,0 +1,48 @@
+import { html } from "lit";
+import { Router } from "@platform/router";
+import { defineTemplate, include } from "@platform/templates";
+import { toast } from "@platform/ui";
+import { dataClient } from "@client/lib/dataClient";
+import { accountField, fieldText } from "@client/components/accountScreen/accountField";
+
+defineTemplate(
+  "reset_password",
+  () =>
+    html`${include("resetPasswordStyles")}
+      <div class="zem-account-page">
+        <div class="zem-account-box">
+          <img class="logoZEM" src="/logos/logoPrimario.png" alt="ZEM" />
+          <h5>RESTABLECER CONTRASEÑA</h5>
+          <p>Favor de ingresar su nueva contraseña y después confirmarla.</p>
+          ${accountField(
+            "lock",
+            html`<input id="newPassword" type="password" placeholder="Nueva Contraseña" />`,
+          )}
+          ${accountField(
+            "lock",
+            html`<input
+              id="confirmNewPassword"
+              type="password"
+              placeholder="Confirmar Contraseña"
+            />`,
+          )}
+          <button id="resetPassButton" class="btn zem-account-button" type="button">
+            CONTINUAR
+          </button>
+        </div>
+      </div>`,
+).events({
+  "click #resetPassButton"(event, t) {
+    event.preventDefault();
+    const password = fieldText(t, "#newPassword");
+    if (password !== fieldText(t, "#confirmNewPassword")) {
+      toast("Las contraseñas no coinciden", 4000, "red");
+      return;
+    }
+    // On success the account service logs the user in; the route guards take it from there.
+    dataClient.accounts.resetPassword(Router.getParam("token") ?? "", password, (error) => {
+      if (error) toast("Favor de Ingresar Contraseñas", 4000);
+      else toast("Contraseña modificada correctamente", 4000);
+    });
+  },
+});

@@ -1,0 +1,42 @@
+// The start-up module, the last to do any work: it holds routing until the
+// login state is known, so that every route guard can read the user's roles.
+import { isPhone, openBlankLinksOutside, setPhone } from "@platform/device";
+import { autorun } from "@platform/reactive";
+import { Router } from "@platform/router";
+import { registerComponent } from "@platform/templates";
+import { loginStateKnown } from "@lib/router/loginState";
+import { roleMap } from "@lib/router/router";
+import { startupConfig } from "@client/lib/dataClient";
+import { currentUser, currentUserId } from "@client/lib/currentUser";
+import { onStartup, runStartupCallbacks } from "./callbacks";
+import { ModalComponent } from "./modalComponent";
+import { givePushConfiguration } from "./push";
+import { registerGlobalHelpers } from "./registerHelpers";
+import { setUiDefaults } from "./uiDefaults";
+
+function startRouterOnceLoginKnown(): void {
+  autorun(() => {
+    const known = loginStateKnown(currentUserId(), currentUser());
+    if (known && !Router.started()) Router.start();
+  });
+}
+
+/**
+ * Starts the app: registers the start-up steps, holds routing, registers the
+ * configured modal's code and gives the push configuration; once the document
+ * is ready the start-up steps run, and then the router starts as soon as the
+ * login state is known, so that no screen renders before that.
+ */
+export async function startApp(): Promise<void> {
+  onStartup(() => {
+    registerGlobalHelpers(roleMap);
+    setUiDefaults();
+    if (isPhone()) openBlankLinksOutside();
+  });
+  Router.wait();
+  setPhone(startupConfig.phone);
+  registerComponent("modalComponent", ModalComponent);
+  givePushConfiguration();
+  await runStartupCallbacks();
+  startRouterOnceLoginKnown();
+}

@@ -1,0 +1,21 @@
+// The console screen routes, loaded in path order after the route table's own.
+import "./ligas/detalleDivision";
+import "./ligas/detalleEquipo";
+import "./ligas/divisiones";
+import "./ligas/ligas";
+import "./noticias/noticias";
+import "./tests/tests";
+import "./tests/tests2";
+import "./tests/tests3";
+import "./tests/tests4";
+import "./tests/tests5";
+import "./torneos/detalleTorneo";
+import "./torneos/partidoTorneo";
+import "./torneos/torneos";
+import "./usuarios/usuarios";
+import "./usuarios/usuariosEnLiga";
+import "./usuarios/usuariosLigas";
+import "./usuarios/usuariosapp";
+import "./visores/detallePartido";
+import "./visores/detalleVisor";
+import "./visores/visores";
