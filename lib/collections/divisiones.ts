@@ -2,7 +2,7 @@
 // shows them as cards, so they have no table.
 import { appContext } from "@lib/appContext";
 import { autoFormImageHook, registerHooks, transformHook } from "./hooks";
-import { imageField } from "./ligas";
+import { imageField } from "./formInputs";
 import { defineCollection, hiddenInput, registerSchema, schemaSetup } from "./schema";
 
 export const Divisiones = defineCollection("Divisiones");

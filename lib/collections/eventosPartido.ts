@@ -4,6 +4,7 @@ import type { Doc, Selector } from "@platform/data";
 import { appContext } from "../appContext";
 import { accountName } from "./accounts";
 import { valueText } from "./cellTexts";
+import { numberMask } from "./formInputs";
 import { autoFormHook, registerHooks, transformHook } from "./hooks";
 import { optionList, selectInput } from "./options";
 import { defineCollection, registerSchema, registerTable, schemaSetup } from "./schema";
@@ -26,13 +27,6 @@ export function isMarker(doc: Doc): boolean {
 export function recordedEvents(): Selector {
   return { tipoEvento: { $exists: false } };
 }
-
-/** The number inputs of the match forms: 0 to 999, no digit grouping. */
-export const numberMask = Object.freeze({
-  minimumValue: "0",
-  maximumValue: "999",
-  digitGroupSeparator: "",
-});
 
 export const eventosPartidoSchema = registerSchema(
   "EventosPartido",

@@ -303,7 +303,8 @@ describe("league and tournament tables", () => {
     ["a league manager", manager, ["t1", "t2"]],
     ["an administrator", admin, ["t1", "t2", "t3"]],
     ["an administrator who keeps a league", { ...admin, idLiga: "liga2" }, ["t3"]],
-    ["a league manager without league", leaguelessManager, []],
+    // The league server's scope, not the declaration, keeps him to none.
+    ["a league manager without league", leaguelessManager, ["t1", "t2", "t3"]],
     ["a gone account", null, ["t1", "t2", "t3"]],
   ])("lists for %s the tournaments %j", (_case, user, visible) => {
     const tournaments = localCopy("Torneos", [

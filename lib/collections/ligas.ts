@@ -1,7 +1,7 @@
 // Leagues: each belongs to one sport and is run by league manager accounts.
 import type { Doc } from "@platform/data";
-import type { FieldDescriptor } from "@platform/forms";
 import { pictureUrl } from "./deportes";
+import { imageField } from "./formInputs";
 import { autoFormImageHook, registerHooks } from "./hooks";
 import { optionList, selectInput } from "./options";
 import {
@@ -17,16 +17,6 @@ export const Ligas = defineCollection("Ligas");
 
 /** The fields the league server indexes ("c2_" and the field). */
 export const indexes: readonly string[] = ["idDeporte"];
-
-/**
- * A picture chosen in a form: the image input gives a non-empty text while a
- * file is chosen, so a form without one cannot be saved. The image hook
- * stores the upload record after the save.
- */
-export const imageField: FieldDescriptor = {
-  type: "string",
-  input: { kind: "imageProyecto", btnTitle: "Adjuntar Imagen", border: true },
-};
 
 export const ligaSchema = registerSchema(
   "Liga",

@@ -125,12 +125,14 @@ describe("match tables", () => {
     division: { nombre: "Primera" },
   };
   const special: Doc = { _id: "p2", especial: true, jornada: 0, idJuegoEspecial: "final" };
+  const unnumbered: Doc = { _id: "p3", especial: false, idJuegoEspecial: "0" };
 
   it.each([
     ["Partidos", "Tipo de Juego", regular, "Temporada Regular"],
     ["Partidos", "Tipo de Juego", special, "Partido Especial"],
     ["Partidos", "Jornada/Especial", regular, "4"],
     ["Partidos", "Jornada/Especial", special, "final"],
+    ["Partidos", "Jornada/Especial", unnumbered, ""],
     ["Partidos", "Fecha", regular, "05/mar/2027"],
     ["Partidos", "Hora", regular, "07:30 pm"],
     ["Partidos", "Fecha", special, "--"],

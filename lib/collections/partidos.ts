@@ -6,7 +6,7 @@ import type { CustomContext, OptionList } from "@platform/forms";
 import { appContext } from "../appContext";
 import type { JoinSpec } from "../contract";
 import { spanishDate, valueText } from "./cellTexts";
-import { numberMask } from "./eventosPartido";
+import { numberMask } from "./formInputs";
 import { autoFormHook, registerHooks, transformHook } from "./hooks";
 import { deleteButtonLook } from "./ligas";
 import { optionList, selectInput } from "./options";
@@ -178,7 +178,7 @@ const dateColumns: readonly TableColumn[] = [
 
 /** "Jornada/Especial": the match day, or for a special match its special game's `_id`. */
 function matchDayText(jornada: unknown, row: Doc): string {
-  return String(row.especial === true ? row.idJuegoEspecial : jornada);
+  return valueText(row.especial === true ? row.idJuegoEspecial : jornada);
 }
 
 registerTable({

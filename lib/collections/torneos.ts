@@ -2,7 +2,7 @@
 // its matches.
 import { appContext } from "@lib/appContext";
 import type { Doc, Selector } from "@platform/data";
-import { hasRole, leagueOf, noRows } from "./accounts";
+import { hasRole, leagueOf } from "./accounts";
 import { autoFormHook, registerHooks, transformHook } from "./hooks";
 import { deleteButtonLook, lockButtonLook } from "./ligas";
 import { optionList, selectInput } from "./options";
@@ -74,13 +74,13 @@ export const equiposEnTorneoSchema = registerSchema(
 );
 
 /**
- * The tournaments a user may list: a user with a league only that league's;
- * a league manager without one none; anyone else every tournament.
+ * The tournaments a user may list: a user with a league only that league's,
+ * anyone else every tournament. The league server keeps a manager without a
+ * league to none by his scope.
  */
 function torneosRowFilter(_userId: string, user: Doc | null): Selector {
   const idLiga = leagueOf(user);
-  if (idLiga) return { idLiga };
-  return hasRole(user, "liga") && !hasRole(user, "admin") ? noRows() : {};
+  return idLiga ? { idLiga } : {};
 }
 
 registerTable({

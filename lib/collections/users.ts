@@ -5,7 +5,8 @@ import { RegEx, type FieldDescriptor, type InputDescription } from "@platform/fo
 import { appContext } from "../appContext";
 import { hasRole, leagueOf, noRows } from "./accounts";
 import { autoFormHook, autoFormImageHook, registerHooks, transformHook } from "./hooks";
-import { deleteButtonLook, imageField } from "./ligas";
+import { imageField } from "./formInputs";
+import { deleteButtonLook } from "./ligas";
 import { optionList, selectInput } from "./options";
 import {
   defineCollection,
@@ -101,7 +102,8 @@ export const userEquipoUpdateSchema = registerSchema(
 
 export const visorSchema = registerSchema("Visor", userSchema.extend({ idLiga: leagueSelect }));
 
-// A league manager's scorekeeper form: the hook fills in his league.
+// A league manager's scorekeeper form: the hook fills in his league. Picking
+// "profile.name" keeps `profile` with the name alone, without the team name.
 export const visorEnLigaSchema = registerSchema(
   "VisorEnLiga",
   visorSchema
