@@ -16,6 +16,14 @@ export function sendText(res: ServerResponse, status: number, body: string): voi
   res.end(body);
 }
 
+// The app's mail links carry a reset or verification token in their path.
+const tokenLink = /^(\/(?:reset_password|verify_email)\/)[^?#]*/;
+
+/** A request address fit for the log: a mail link's token left out. */
+function loggedUrl(url: string | undefined): string {
+  return (url ?? "").replace(tokenLink, "$1…");
+}
+
 /**
  * Runs the routes in order until one answers; "Not found" when none does. A
  * route that throws gets a 500 and never stops the server.
@@ -29,7 +37,7 @@ export function createRequestHandler(routes: readonly Route[]): RequestListener 
         }
         sendText(res, 404, "Not found");
       } catch (error) {
-        console.error(`${req.method} ${req.url} failed:`, error);
+        console.error(`${req.method} ${loggedUrl(req.url)} failed:`, error);
         if (res.headersSent) res.destroy();
         else sendText(res, 500, "Server error");
       }

@@ -143,7 +143,11 @@ function insertDocument(
 ): string {
   const { store } = context.server;
   if (!pair.may(store, account, raw)) throw notAuthorized();
-  const sent = without(raw, (key) => transportFields.includes(key) || serverSetFields.has(key));
+  // A field sent as null has no value, so it is stored absent.
+  const sent = without(
+    raw,
+    (key) => transportFields.includes(key) || serverSetFields.has(key) || raw[key] === null,
+  );
   const doc = without(
     validated(schemaOf(pair.schema), { ...sent, ...pair.forced?.(account) }, false),
     isImagePath,
@@ -221,14 +225,17 @@ function updateDocument(
     !transportFields.includes(topSegment(key)) &&
     !serverSetFields.has(topSegment(key)) &&
     !isImagePath(key);
-  const set = without(
+  const dotted = without(
     dottedSet(
       without(sent.set, (key) => !kept(key)),
       schema,
     ),
     (key) => !kept(key),
   );
+  // A field set to null has no value: it is cleared, where the schema lets it be.
+  const set = without(dotted, (key) => dotted[key] === null);
   const unset = without(sent.unset, (key) => !kept(key));
+  for (const key of Object.keys(dotted)) if (dotted[key] === null) unset[key] = "";
   const modifier = validated(schema, { $set: set, $unset: unset }, true) as Modifier<Doc>;
   const allowed = allowedModifier(pair, before, modifier);
   checkTextLimits(allowed.set);

@@ -177,6 +177,21 @@ describe("autoFormInsert: what the server writes", () => {
     expect((createdAt as Date).getTime()).toBeGreaterThanOrEqual(before);
   });
 
+  it.each([
+    ["an optional date", 3, "fechaPartido"],
+    ["an optional text", 4, "redaccionSecundaria"],
+  ])("stores %s sent as null as absent", async (_name, index, field) => {
+    const id = (await insert("admin", { ...insertCases[index]!.doc(a), [field]: null })) as string;
+    const collection = index === 3 ? "Partidos" : "EventosPartido";
+    expect(league.doc(collection, id)).not.toHaveProperty(field);
+  });
+
+  it("refuses a required field sent as null", async () => {
+    await expect(insert("admin", { ...insertCases[3]!.doc(a), lugar: null })).rejects.toMatchObject(
+      { error: "validation", reason: "Datos inválidos: lugar" },
+    );
+  });
+
   it("gives a manager's tournament his league, no teams and no block, whatever it says", async () => {
     const id = (await insert("liga", {
       ...insertCases[2]!.doc(a),

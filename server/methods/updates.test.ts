@@ -205,6 +205,33 @@ describe("autoFormUpdate: what the modifier may change", () => {
     });
   });
 
+  it.each<[string, () => string, [string, string], string, unknown]>([
+    ["a match date", () => ids.partido, ["Partidos", "Partido"], "fechaPartido", new Date(0)],
+    ["a match summary", () => ids.partido, ["Partidos", "PartidoResumen"], "resumen", "<p>x</p>"],
+    [
+      "an event's text",
+      () => addEvent({ redaccionSecundaria: "Penal" }),
+      ["EventosPartido", "EventosPartido"],
+      "redaccionSecundaria",
+      "Penal",
+    ],
+  ])("clears %s set to null instead of storing null", async (_name, target, pair, field, value) => {
+    const id = target();
+    const collection = pair[0];
+    store()
+      .collection(collection)
+      .update(id, { $set: { [field]: value } });
+    await update("admin", id, pair, { [field]: null });
+    expect(league.doc(collection, id)).not.toHaveProperty(field);
+  });
+
+  it("refuses a required field set to null and leaves it stored", async () => {
+    await expect(
+      update("admin", ids.partido, ["Partidos", "Partido"], { lugar: null }),
+    ).rejects.toMatchObject({ error: "validation", reason: "Datos inválidos: lugar" });
+    expect(league.doc("Partidos", ids.partido)?.lugar).toBe("Estadio");
+  });
+
   it("sanitises a summary", async () => {
     await update("liga", ids.partido, ["Partidos", "PartidoResumen"], {
       resumen: '<p onclick="x()">Gran<script>alert(1)</script> juego</p>',

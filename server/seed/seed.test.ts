@@ -38,14 +38,16 @@ async function logsIn(email: string, password: string): Promise<boolean> {
 }
 
 describe("demo accounts", () => {
-  it("writes a generated password to a private file and prints it once with the addresses", async () => {
+  it("writes a generated password to a private file alone and logs only where it is", async () => {
     const result = (await seed())!;
     const text = readFileSync(result.file!, "utf8");
     expect(statSync(result.file!).mode & 0o777).toBe(0o600);
     expect(log).toHaveBeenCalledOnce();
     const written = /password: (\S+)\)/.exec(text)?.[1];
-    const printed = /password: (\S+)\)/.exec(log.mock.calls[0]![0] as string)?.[1];
-    expect(written).toBe(printed);
+    expect(written).toBe(result.password);
+    const printed = log.mock.calls[0]![0] as string;
+    expect(printed).not.toContain(result.password);
+    expect(printed).toContain(result.file);
     const roles = new Set(result.accounts.map((account) => account.role));
     expect(roles).toEqual(new Set(["admin", "liga", "visor", "usuario", "equipo"]));
     for (const { email } of result.accounts) {

@@ -31,10 +31,10 @@ export interface SeedResult {
 /** The file in the data folder that tells the generated demo password. */
 export const demoAccountsFile = "demo-accounts.txt";
 
-function accountList(accounts: readonly SeededAccount[], password: string | undefined): string {
+/** The accounts' addresses under a heading that says what their password is. */
+function accountList(accounts: readonly SeededAccount[], password: string): string {
   const lines = accounts.map(({ role, email }) => `  ${role.padEnd(8)} ${email}`);
-  const secret = password === undefined ? "the one in SEED_PASSWORD" : password;
-  return [`Demo accounts (password: ${secret}):`, ...lines].join("\n");
+  return [`Demo accounts (password: ${password}):`, ...lines].join("\n");
 }
 
 /**
@@ -69,13 +69,14 @@ export async function seedDemoData(
   if (!accounts) return null;
   const log = options.log ?? console.log;
   if (!generated) {
-    log(accountList(accounts, undefined));
+    log(accountList(accounts, "the one in SEED_PASSWORD"));
     return { accounts, password };
   }
   const file = join(options.dataDir, demoAccountsFile);
   // A new file, so that the private mode holds even where an old one was readable.
   rmSync(file, { force: true });
   writeFileSync(file, `${accountList(accounts, password)}\n`, { mode: 0o600, flag: "wx" });
-  log(`${accountList(accounts, password)}\n(also written to ${file})`);
+  // Passwords never reach the log: it only says where the generated one is.
+  log(accountList(accounts, `the one in ${file}`));
   return { accounts, password, file };
 }
