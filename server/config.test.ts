@@ -13,6 +13,7 @@ describe("readSettings", () => {
       distDir: defaultDistDir,
       testMode: false,
       fontsUrl: undefined,
+      weatherUrl: undefined,
     });
   });
 

@@ -15,6 +15,8 @@ export interface Settings {
   testMode: boolean;
   /** A web-font style sheet to load in place of the bundled fonts. */
   fontsUrl: string | undefined;
+  /** A weather provider for the app in place of this server's own. */
+  weatherUrl: string | undefined;
 }
 
 const packageJson = JSON.parse(
@@ -61,5 +63,6 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): Setti
     distDir: defaultDistDir,
     testMode: env.ZEM_TEST_MODE === "1",
     fontsUrl: env.FONTS_URL || undefined,
+    weatherUrl: env.WEATHER_URL || undefined,
   };
 }

@@ -34,6 +34,8 @@ export interface ServerOptions {
   heartbeat?: Partial<HeartbeatOptions>;
   /** A web-font style sheet the app loads in place of its bundled fonts. */
   fontsUrl?: string;
+  /** The weather provider the app asks in place of this server's own. */
+  weatherUrl?: string;
 }
 
 export interface RunningServer {
@@ -130,6 +132,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     environment: options.environment ?? "production",
     phone: false,
     ...(options.fontsUrl === undefined ? {} : { fontsUrl: options.fontsUrl }),
+    ...(options.weatherUrl === undefined ? {} : { weatherUrl: options.weatherUrl }),
   };
   const app =
     template === undefined

@@ -104,15 +104,14 @@ describe("resolveStartupConfig", () => {
   });
 
   it.each([
-    [
-      "a web-font address",
-      { fontsUrl: "https://fonts.example.com/zem.css" },
-      "https://fonts.example.com/zem.css",
-    ],
-    ["an empty address", { fontsUrl: "" }, undefined],
-    ["a mistyped address", { fontsUrl: 3 }, undefined],
-  ])("keeps the fonts address only when %s is text", (_case, raw, expected) => {
-    expect(resolveStartupConfig(raw, desktop).fontsUrl).toBe(expected);
+    ["fontsUrl", "https://fonts.example.com/zem.css", "https://fonts.example.com/zem.css"],
+    ["fontsUrl", "", undefined],
+    ["fontsUrl", 3, undefined],
+    ["weatherUrl", "https://clima.example.com/weather", "https://clima.example.com/weather"],
+    ["weatherUrl", "", undefined],
+    ["weatherUrl", 3, undefined],
+  ] as const)("keeps %s only when it is a non-empty text (%s)", (key, raw, expected) => {
+    expect(resolveStartupConfig({ [key]: raw }, desktop)[key]).toBe(expected);
   });
 
   it("derives the data-connection address from a given root address", () => {

@@ -19,6 +19,8 @@ export interface StartupConfig {
   proxyPort?: number;
   /** Style sheet of a web-font service; without it the fonts bundled with the app are used. */
   fontsUrl?: string;
+  /** The weather provider the weather box asks; the app's own /weather when unset. */
+  weatherUrl?: string;
 }
 
 /** What the configuration depends on besides the page: where it was loaded and on what. */
@@ -65,6 +67,8 @@ export function resolveStartupConfig(raw: unknown, context: ConfigContext): Star
     phone: given.phone === true,
   };
   if (typeof given.fontsUrl === "string" && given.fontsUrl !== "") config.fontsUrl = given.fontsUrl;
+  if (typeof given.weatherUrl === "string" && given.weatherUrl !== "")
+    config.weatherUrl = given.weatherUrl;
   const proxyPort = given.proxyPort;
   if (typeof proxyPort === "number" && Number.isInteger(proxyPort) && proxyPort > 0) {
     config.proxyPort = proxyPort;

@@ -3,6 +3,7 @@
 import { isPhone, openBlankLinksOutside, setPhone } from "@platform/device";
 import { autorun } from "@platform/reactive";
 import { Router } from "@platform/router";
+import { setWeatherProvider } from "@platform/weather";
 import { registerComponent } from "@platform/templates";
 import { loginStateKnown } from "@lib/router/loginState";
 import { roleMap } from "@lib/router/router";
@@ -35,6 +36,7 @@ export async function startApp(): Promise<void> {
   });
   Router.wait();
   setPhone(startupConfig.phone);
+  setWeatherProvider(startupConfig.weatherUrl ?? "");
   registerComponent("modalComponent", ModalComponent);
   givePushConfiguration();
   await runStartupCallbacks();

@@ -85,3 +85,28 @@ export function configurePush(configuration: PushConfiguration): void {
 export function pushConfiguration(): PushConfiguration | undefined {
   return push;
 }
+
+/** A position in decimal degrees. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** Whether the device can tell its position at all. */
+export function hasGeolocation(nav: Navigator = navigator): boolean {
+  return typeof nav.geolocation?.getCurrentPosition === "function";
+}
+
+/**
+ * Asks the device once for its current position, with no options. Resolves
+ * null when it has no geolocation or the position is refused or fails.
+ */
+export function currentPosition(nav: Navigator = navigator): Promise<DevicePosition | null> {
+  if (!hasGeolocation(nav)) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    nav.geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      () => resolve(null),
+    );
+  });
+}
