@@ -7,6 +7,10 @@ it.each([
     { placeholder: "Nombre", "data-id": 7, "data-tipo": "x", class: "js-nombre" },
   ],
   [{ label: "Etiqueta" }, { placeholder: "Etiqueta", class: undefined }],
+  [
+    { placeholder: "", label: "Etiqueta" },
+    { placeholder: "Etiqueta", class: undefined },
+  ],
 ])("configInput(%j) gives %j", (description, expected) => {
   expect(new ModalComponent().configInput(description)).toEqual(expected);
 });

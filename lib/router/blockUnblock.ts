@@ -39,7 +39,8 @@ export function blockUnblockField(event: Event, modal: TemplateInstance, key?: R
     registryKey,
     (error, result) => {
       if (error) {
-        toast(error.reason ?? String(error.error), 2500, "red");
+        // An empty reason says nothing: the code is shown instead.
+        toast(error.reason || String(error.error), 2500, "red");
         return;
       }
       if (!result) return;

@@ -3,7 +3,15 @@ import { flush, Session } from "@platform/reactive";
 import { Refusal } from "@platform/data/testing";
 import { Router } from "@platform/router";
 import { html } from "lit";
-import { Layout, defineTemplate, kw, type TemplateInstance } from "@platform/templates";
+import {
+  Layout,
+  defineTemplate,
+  kw,
+  registerHelper,
+  type TemplateInstance,
+} from "@platform/templates";
+import { toast } from "@platform/ui";
+import type { RegistryKey } from "@lib/contract";
 
 const { server, client } = await vi.hoisted(async () => {
   const { FakeServer, connectTestClient } = await import("@platform/data/testing");
@@ -16,9 +24,19 @@ vi.mock("@client/lib/dataClient", () => ({
   startupConfig: { rootUrl: "https://zem.test", phone: false },
 }));
 vi.mock("@lib/collections", () => ({}));
+vi.mock("@platform/templates", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("@platform/templates")>();
+  return { ...actual, registerHelper: vi.fn(actual.registerHelper) };
+});
+vi.mock("@platform/ui", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("@platform/ui")>();
+  return { ...actual, toast: vi.fn(actual.toast) };
+});
 
 const { getLinks, registerGlobalHelpers } = await import("@client/startup/registerHelpers");
 const { roleMap, routeGranted, firstGrantedRoute } = await import("./router");
+const { menuItemClass } = await import("@client/lib/router_utils");
+const { Collections, Schemas } = await import("@lib/collections/schema");
 const { blockUnblockField, blockModifier } = await import("./blockUnblock");
 await import("./simpleRoutes");
 
@@ -69,32 +87,51 @@ afterEach(async () => {
 });
 
 describe("side menus by first role", () => {
-  const labels = () => getLinks(roleMap).map((entry) => entry.name);
+  const entries = () =>
+    getLinks(roleMap).map(
+      ({ name, route, iconType, icon }) =>
+        `${String(name)} (${route}; ${iconType ? "ligature" : "icon set"} ${String(icon)})`,
+    );
+  const salir = "Salir (logout; icon set sign-out)";
+  const visores = "Visores (visores; ligature remove_red_eye)";
+  const torneos = "Torneos (torneos; icon set trophy)";
+  const noticias = "Noticias (noticias; icon set newspaper-o)";
+  const fans = ["Favoritos (misFavoritos; icon set star)", salir];
 
   it.each([
     [
       "boss",
       [
-        "Usuarios App",
-        "Usuarios",
-        "Usuarios Ligas",
-        "Deportes",
-        "Ligas",
-        "Visores",
-        "Torneos",
-        "Noticias",
-        "Salir",
+        "Usuarios App (usuariosapp; ligature person)",
+        "Usuarios (usuarios; ligature person)",
+        "Usuarios Ligas (usuariosLigas; ligature supervisor_account)",
+        "Deportes (catalogoDeportes; icon set futbol-o)",
+        "Ligas (ligas; icon set shield)",
+        visores,
+        torneos,
+        noticias,
+        salir,
       ],
     ],
-    ["manager", ["Usuarios", "Divisiones", "Visores", "Torneos", "Noticias", "Salir"]],
-    ["fan", ["Favoritos", "Salir"]],
-    ["fanAdmin", ["Favoritos", "Salir"]],
-    ["scorer", ["Salir"]],
-    ["team", ["Salir"]],
-    [null, ["Salir"]],
+    [
+      "manager",
+      [
+        "Usuarios (usuariosEnLiga; ligature person)",
+        "Divisiones (divisiones; icon set sitemap)",
+        visores,
+        torneos,
+        noticias,
+        salir,
+      ],
+    ],
+    ["fan", fans],
+    ["fanAdmin", fans],
+    ["scorer", [salir]],
+    ["team", [salir]],
+    [null, [salir]],
   ])("%s gets %j", async (id, expected) => {
     await logInAs(id);
-    expect(labels()).toEqual(expected);
+    expect(entries()).toEqual(expected);
   });
 
   it("gives each entry its route's menu options, parameters included", async () => {
@@ -158,8 +195,9 @@ describe("guards", () => {
     [null, "login"],
   ])("an unknown path takes %s to %s", async (id, expected) => {
     await logInAs(id);
+    vi.mocked(toast).mockClear();
     expect(await visit("/no/such/page")).toBe(expected);
-    expect(document.querySelector(".toast")?.textContent).toContain("Página no encontrada");
+    expect(vi.mocked(toast).mock.calls).toEqual([["Página no encontrada", 4000]]);
   });
 
   it("logs a blocked account out at once and goes to login", async () => {
@@ -208,6 +246,182 @@ describe("routeGranted and the first granted route", () => {
   ])("%s asking for %s gets %s", async (id, name, expected) => {
     await logInAs(id);
     expect(firstGrantedRoute(name)).toBe(expected);
+  });
+});
+
+describe("the route table", () => {
+  const FLAGS = ["sideNavIcon", "backNav", "titleNav", "logoNav", "shareNav", "searchNav"];
+  const consoleFrame = { nav: "homeUser", sideNav: "homeUserSideNav" };
+  const phone = (style: string | undefined, content: string | undefined, drawer: boolean) => ({
+    style,
+    nav: "homeApp",
+    sideNav: drawer ? "homeAppSideNav" : undefined,
+    content,
+  });
+  const home = ["sideNavIcon", "logoNav", "searchNav"];
+  const back = ["backNav", "titleNav"];
+  const backSearch = [...back, "searchNav"];
+  const division = "/deportes/d1/ligas/l1/divison/v1";
+
+  it.each<[string | null, string, string, string, Record<string, unknown>?, string[]?]>([
+    [null, "/login", "login", "public"],
+    [null, "/reset_password/t1", "reset_password", "public"],
+    [null, "/forgot_password", "forgot_password", "public"],
+    [null, "/registro", "registro", "public"],
+    [null, "/facts", "facts", "free"],
+    ["boss", "/", "home", "private", { ...consoleFrame, style: "homeStyles" }],
+    [
+      "boss",
+      "/faq",
+      "faq",
+      "private",
+      { nav: "backNav", data: { title: "FAQ", backRoute: "/", navContent: "" } },
+    ],
+    ["boss", "/usuarios_menu", "usuarios_menu", "private", consoleFrame],
+    ["boss", "/pruebaComponents", "pruebaComponents", "private", { content: "componentsPrueba" }],
+    ["boss", "/tabular", "tabular", "private", consoleFrame],
+    ["boss", "/testRoute/a/b", "testRoute", "private", consoleFrame],
+    ["boss", "/pruebasQira", "pruebasQira", "private", { content: "pruebasQiraContent" }],
+    [
+      "boss",
+      "/catalogoDeportes",
+      "catalogoDeportes",
+      "private",
+      { ...consoleFrame, style: "deportesStyle", content: "catalogoDeportes" },
+    ],
+    [
+      "boss",
+      "/catalogoDeportes/s1",
+      "detalleDeporte",
+      "private",
+      { style: "detalleDeporteStyle", content: "detalleDeporte" },
+    ],
+    [
+      "boss",
+      "/crearNoticia",
+      "crearNoticia",
+      "private",
+      { style: "crearNoticiaStyle", content: "crearNoticia" },
+    ],
+    [
+      "boss",
+      "/verNoticia/n1",
+      "verNoticia",
+      "private",
+      { style: "verNoticiaStyle", content: "verNoticia" },
+    ],
+    [
+      "boss",
+      "/editarNoticia/n1",
+      "editarNoticia",
+      "private",
+      { style: "editarNoticiaStyle", content: "editarNoticia" },
+    ],
+    [
+      "boss",
+      "/homeUsuario",
+      "homeUsuario",
+      "private",
+      phone("homeUsuarioStyles", "homeUsuario", true),
+      home,
+    ],
+    [
+      "boss",
+      "/homeVisor",
+      "homeVisor",
+      "private",
+      phone("homeVisorStyles", "homeVisor", true),
+      home,
+    ],
+    [
+      "boss",
+      "/partidoEnCurso/p1",
+      "partidoEnCurso",
+      "private",
+      phone("resumenPartidoStyles", "partidoEnCurso", true),
+      back,
+    ],
+    [
+      "boss",
+      "/resumenPartido/p1",
+      "resumenPartido",
+      "private",
+      phone("resumenPartidoStyles", "resumenPartido", false),
+      back,
+    ],
+    [
+      "boss",
+      "/misFavoritos",
+      "misFavoritos",
+      "private",
+      phone("misFavoritosStyles", "misFavoritos", false),
+      backSearch,
+    ],
+    [
+      "boss",
+      "/agregarFavorito",
+      "addFavorite",
+      "private",
+      phone("addFavoriteStyles", "addFavorite", false),
+      back,
+    ],
+    [
+      "boss",
+      "/deportes/d1/",
+      "deporteUser",
+      "private",
+      phone("deporteUserStyles", "deporteUser", true),
+      back,
+    ],
+    [
+      "boss",
+      "/deportes/d1/ligas/l1",
+      "ligaUser",
+      "private",
+      phone("ligaUserStyles", "ligaUser", true),
+      back,
+    ],
+    [
+      "boss",
+      division,
+      "divisionUser",
+      "private",
+      phone("divisionUserStyles", "divisionUser", true),
+      backSearch,
+    ],
+    [
+      "boss",
+      `${division}/equipo/e1`,
+      "equipoUser",
+      "private",
+      phone("divisionUserStyles", "divisionUser", true),
+      backSearch,
+    ],
+    [
+      "boss",
+      "/detalleNoticiaApp/n1",
+      "detalleNoticiaApp",
+      "private",
+      phone("noticiasDetalleStyles", "noticiasDetalle", false),
+      [...back, "shareNav"],
+    ],
+    ["boss", "/anyTest", "anyTest", "private", phone(undefined, undefined, true), []],
+  ])("%s opening %s gets %s (%s)", async (id, path, name, group, regions, flags) => {
+    await logInAs(id);
+    const render = vi.spyOn(Layout, "render");
+    expect(await visit(path)).toBe(name);
+    const route = Router.current()!.route;
+    expect(route.group?.name).toBe(group);
+    if (regions) {
+      expect(render.mock.lastCall?.[0]).toBe("homeLayout");
+      expect(render.mock.lastCall?.[1]).toMatchObject(regions);
+      expect(document.title).toBe(name === "faq" ? "Preguntas Frecuentes" : "ZEM");
+    } else {
+      expect(render.mock.lastCall).toEqual([name]);
+      if (name === "facts") expect(document.title).toBe("facts");
+    }
+    if (flags) expect(FLAGS.filter((flag) => route.options[flag])).toEqual(flags);
+    render.mockRestore();
   });
 });
 
@@ -303,6 +517,7 @@ describe("blockUnblockField", () => {
   });
 
   it("updates a user account when no key is given and closes once the server agrees", async () => {
+    vi.mocked(toast).mockClear();
     const calls: unknown[][] = [];
     server.method("simpleUpdate", (_context, ...params) => {
       calls.push(params);
@@ -316,33 +531,81 @@ describe("blockUnblockField", () => {
     await settle();
     expect(calls).toEqual([["u1", { $set: { bloqueado: true } }, "Users"]]);
     expect(dialog.open).toBe(false);
-    expect(document.querySelector(".toast")?.textContent).toContain(
+    expect(vi.mocked(toast).mock.lastCall).toEqual([
       "Usuario actualizado exitósamente",
-    );
+      2500,
+      "green",
+    ]);
   });
 
-  it("names the record when a key is given", async () => {
-    server.method("simpleUpdate", () => true);
-    const { dialog, modal } = confirmation({ _id: "l1", bloqueado: true });
-    blockUnblockField(new Event("click", { cancelable: true }), modal, "Ligas");
+  type Answer = () => unknown;
+  it.each<[string, Record<string, unknown>, RegistryKey | undefined, Answer, boolean, unknown[]]>([
+    [
+      "unblocks a league",
+      { _id: "l1", bloqueado: true },
+      "Ligas",
+      () => true,
+      false,
+      ["Registro actualizado exitósamente", 2500, "green"],
+    ],
+    [
+      "blocks a tournament",
+      { _id: "t1", vigente: true },
+      "Torneos",
+      () => true,
+      false,
+      ["Registro actualizado exitósamente", 2500, "green"],
+    ],
+    [
+      "shows the server's reason",
+      { _id: "t1", bloqueado: true },
+      "Torneos",
+      () => {
+        throw new Refusal(403, "Sin permiso");
+      },
+      true,
+      ["Sin permiso", 2500, "red"],
+    ],
+    [
+      "shows the error code for a refusal without a reason",
+      { _id: "u2" },
+      undefined,
+      () => {
+        throw new Refusal("not-found", "");
+      },
+      true,
+      ["not-found", 2500, "red"],
+    ],
+    ["says nothing on a falsy answer", { _id: "u3" }, undefined, () => false, true, []],
+  ])("%s", async (_case, record, key, answer, staysOpen, shown) => {
+    server.method("simpleUpdate", answer);
+    vi.mocked(toast).mockClear();
+    const { dialog, modal } = confirmation(record);
+    blockUnblockField(new Event("click", { cancelable: true }), modal, key);
     await settle();
-    expect(dialog.open).toBe(false);
-    expect(document.querySelector(".toast")?.textContent).toContain(
-      "Registro actualizado exitósamente",
-    );
+    expect(dialog.open).toBe(staysOpen);
+    expect(vi.mocked(toast).mock.calls).toEqual(shown.length ? [shown] : []);
   });
+});
 
-  it("keeps the confirmation open and shows the server's reason on a refusal", async () => {
-    server.method("simpleUpdate", () => {
-      throw new Refusal(403, "Sin permiso");
-    });
-    const { dialog, modal } = confirmation({ _id: "t1", bloqueado: true });
-    blockUnblockField(new Event("click", { cancelable: true }), modal, "Torneos");
-    await settle();
-    expect(dialog.open).toBe(true);
-    const shown = document.querySelector(".toast");
-    expect(shown?.textContent).toContain("Sin permiso");
-    expect(shown?.classList.contains("red")).toBe(true);
+describe("menuItemClass", () => {
+  it.each([
+    [null, "/login", "ligas", "hidden"],
+    ["fan", "/homeUsuario", "ligas", "hidden"],
+    ["fan", "/homeUsuario", "homeUsuario", "active"],
+    ["fan", "/homeUsuario", "misFavoritos", ""],
+    ["boss", "/", "home", "active"],
+    ["boss", "/ligas", "home", ""],
+    ["boss", "/ligas", "ligas", "active"],
+    ["boss", "/ligas/l1/divisiones", "ligas", "active"],
+    ["boss", "/ligas/l1/divisiones/d1", "divisiones", "active"],
+    ["boss", "/catalogoDeportes/s1", "catalogoDeportes", "active"],
+    ["boss", "/torneos", "tests", ""],
+    ["boss", "/torneos", "noSuchRoute", ""],
+  ])("%s on %s: %s is %j", async (id, path, name, expected) => {
+    await logInAs(id);
+    await visit(path);
+    expect(menuItemClass(name)).toBe(expected);
   });
 });
 
@@ -357,6 +620,87 @@ describe("global helpers", () => {
     await settle();
     return document.querySelector("p")?.textContent ?? "";
   }
+
+  it("are the app's 35, registered in their order", () => {
+    vi.mocked(registerHelper).mockClear();
+    registerGlobalHelpers(roleMap);
+    expect(vi.mocked(registerHelper).mock.calls.map(([name]) => name)).toEqual([
+      "getPageURI",
+      "isAdmin",
+      "isRole",
+      "instance",
+      "Session",
+      "user",
+      "isEquals",
+      "isGreaterThan",
+      "isLessThan",
+      "isElse",
+      "isTrue",
+      "eachPosition",
+      "getCurrency",
+      "getNumber",
+      "consoleLog",
+      "getVar",
+      "getDict",
+      "getField",
+      "getProperty",
+      "getCSSClass",
+      "and",
+      "or",
+      "concatObject",
+      "getLinks",
+      "getType",
+      "concatText",
+      "concatString",
+      "isArray",
+      "removeObjects",
+      "hasProperty",
+      "getMoment",
+      "routeParam",
+      "typeOf",
+      "Schemas",
+      "Collections",
+    ]);
+  });
+
+  it("give the template instance, the session store and the registries themselves", async () => {
+    expect(
+      await rendered((t) =>
+        String([
+          t.h("instance") === t,
+          t.h("Session") === Session,
+          t.h("Schemas") === Schemas,
+          t.h("Collections") === Collections,
+        ]),
+      ),
+    ).toBe("true,true,true,true");
+  });
+
+  // Every call made from a template carries the keyword record last.
+  const holder = { field: () => "campo", dict: { get: (entry: string) => `valor ${entry}` } };
+  it.each<[string, unknown[], unknown]>([
+    ["getType", [holder, "field"], "campo"],
+    ["getType", ["dict", "x", holder], "valor x"],
+    ["getType", [holder], undefined],
+    ["getMoment", [undefined, "DD MMM YYYY"], "--"],
+    ["getMoment", [null], "--"],
+    ["isElse", [0, "fb"], "fb"],
+    ["isGreaterThan", [2, 1], true],
+    ["isLessThan", [2, 1], false],
+    ["eachPosition", [0], 1],
+    ["typeOf", [[1], "ARRAY"], true],
+    ["hasProperty", [null, "a"], false],
+    ["consoleLog", ["registro"], undefined],
+  ])("%s(...%j) with the keyword record gives %j", async (name, args, expected) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    let result: unknown;
+    await rendered((t) => {
+      result = t.h(name, ...args, kw({ extra: 1 }));
+      return "";
+    });
+    log.mockRestore();
+    expect(result).toEqual(expected);
+  });
 
   it("ignore the keyword record of a call", async () => {
     expect(await rendered((t) => t.h("concatText", "base"))).toBe("base");
