@@ -1,7 +1,8 @@
 // Draws the app's logos as SVG and rasterises them with the system's Chromium.
 // Run: npx tsx scripts/make-logos.ts
 import { chromium } from "@playwright/test";
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { findChromium } from "./chromium.ts";
 
@@ -42,10 +43,21 @@ function svg(width: number, height: number, viewBox: string, content: string): s
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${content}</svg>`;
 }
 
+/** A shield with a white star: the picture on the match start and end buttons. */
+const badge = svg(
+  128,
+  128,
+  "0 0 100 100",
+  `<path fill="${red}" d="M50 4 L90 16 L88 56 C86 76 70 90 50 97 C30 90 14 76 12 56 L10 16 Z"/>` +
+    `<polygon fill="${white}" points="50,26 57,44 76,44 61,55 67,73 50,62 33,73 39,55 24,44 43,44"/>`,
+);
+
+// Paths under client/public.
 const logos: Record<string, string> = {
-  "logoPrimario.png": svg(64, 64, "0 0 100 100", mark(red, white, false)),
-  "biglogoAloneBlanco.png": svg(256, 256, "0 0 100 100", mark(white, white, true)),
-  "biglogoHorizontal.png": svg(
+  "Escudos/badge1.png": badge,
+  "logos/logoPrimario.png": svg(64, 64, "0 0 100 100", mark(red, white, false)),
+  "logos/biglogoAloneBlanco.png": svg(256, 256, "0 0 100 100", mark(white, white, true)),
+  "logos/biglogoHorizontal.png": svg(
     800,
     320,
     "0 0 400 160",
@@ -61,7 +73,8 @@ try {
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`,
     );
-    const out = fileURLToPath(new URL(`../client/public/logos/${name}`, import.meta.url));
+    const out = fileURLToPath(new URL(`../client/public/${name}`, import.meta.url));
+    mkdirSync(dirname(out), { recursive: true });
     writeFileSync(out, await page.locator("svg").screenshot({ omitBackground: true }));
     console.log(`wrote ${out}`);
   }

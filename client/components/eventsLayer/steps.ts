@@ -1,0 +1,118 @@
+// The steps of the events layer. Each gets the live match screen's instance as
+// its data and reads the match and its event types from it.
+import { html } from "lit";
+import type { Doc } from "@platform/data";
+import { afterFlush } from "@platform/reactive";
+import { Router } from "@platform/router";
+import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { Partidos, MatchState } from "@lib/collections/partidos";
+import { setUpMinuteInput } from "@client/lib/minuteInput";
+import { sanitizeHtml } from "@client/lib/sanitize";
+import type { LiveMatch } from "@client/pages/partidoEnCurso/liveMatch";
+import { findEventsLayer } from "./layerInstance";
+
+const arrow = (selector: string) =>
+  html`<a class="layer-arrow ${selector}"><i class="material-icons">arrow_forward</i></a>`;
+
+function eventButtons(page: LiveMatch) {
+  switch (page.info()?.estado) {
+    case MatchState.scheduled:
+      return include("eventDeporteButton", { inicio: true });
+    case MatchState.inProgress:
+      return html`${page.eventos().map((evento) => include("eventDeporteButton", { evento }))}
+      ${include("eventDeporteButton", { fin: true })}`;
+    case MatchState.finished:
+      return html`<p class="layer-text">
+        El partido ha concluido, no se pueden agregar más eventos.
+      </p>`;
+    default:
+      return null;
+  }
+}
+
+defineTemplate<LiveMatch>(
+  "eventsAll",
+  (t) =>
+    html`<div class="layer-buttons">${eventButtons(t.data)}</div>
+      ${include("eventExit")}`,
+);
+
+defineTemplate<LiveMatch>("teamSelector", (t) => {
+  const info = t.data.info();
+  return html`<div class="layer-buttons">
+      ${include("teamSelectButton", { equipo: info?.equipoHome as Doc | undefined })}
+      ${include("teamSelectButton", { equipo: info?.equipoAway as Doc | undefined })}
+    </div>
+    ${include("eventExit")}`;
+});
+
+/** Hides the elements of the classes while the step's input has the focus. */
+const hideWhileTyping =
+  (classes: string) => (hidden: boolean) => (_event: Event, t: TemplateInstance) => {
+    for (const element of t.findAll(classes)) element.classList.toggle("hide-this", hidden);
+  };
+
+const descriptionButtons = hideWhileTyping(".js-event-exit, .js-create-event");
+
+defineTemplate(
+  "eventDescription",
+  () =>
+    html`<div class="layer-form">
+        <h5 class="layer-heading">
+          Tiempo Marcación (minutos):<i class="material-icons layer-timer">timer</i>
+        </h5>
+        <input class="layer-minute js-tiempo-evento" type="text" placeholder="00'" />
+        <h5 class="layer-heading">Redacción del Evento</h5>
+        <textarea
+          class="layer-textarea js-redaccion-evento"
+          name="Redaccion"
+          placeholder="Resumen o descripción del detalle del evento. (Opcional)"
+        ></textarea>
+      </div>
+      ${arrow("js-create-event")} ${include("eventExit")}`,
+)
+  .onRendered((t) => {
+    const text = t.find<HTMLTextAreaElement>(".js-redaccion-evento");
+    if (text) text.value = findEventsLayer()?.presetResumen() ?? "";
+    afterFlush(() => {
+      const minute = t.find<HTMLInputElement>(".js-tiempo-evento");
+      if (minute && !t.isDestroyed) setUpMinuteInput(minute);
+    });
+  })
+  .events({
+    "focus .js-tiempo-evento, focus .js-redaccion-evento": descriptionButtons(true),
+    "blur .js-tiempo-evento, blur .js-redaccion-evento": descriptionButtons(false),
+  });
+
+/** The stored summary's text without its markup (nor the text of elements that never show). */
+function summaryText(html: unknown): string {
+  if (typeof html !== "string" || html === "") return "";
+  const shown = sanitizeHtml(html);
+  return new DOMParser().parseFromString(shown, "text/html").body.textContent ?? "";
+}
+
+const summaryButtons = hideWhileTyping(".js-event-exit, .js-done-edit-summary");
+
+defineTemplate(
+  "matchSummary",
+  () =>
+    html`<div class="layer-form">
+        <h5 class="layer-heading">Resumen del Partido</h5>
+        <textarea
+          class="layer-textarea layer-summary js-resumen-partido"
+          name="Resumen"
+          placeholder="Resumen o descripción del partido."
+        ></textarea>
+      </div>
+      ${arrow("js-done-edit-summary")} ${include("eventExit")}`,
+)
+  .onRendered((t) => {
+    const match = Partidos.findOne({ _id: Router.getParam("idPartido") ?? "" });
+    const text = summaryText(match?.resumen);
+    const box = t.find<HTMLTextAreaElement>(".js-resumen-partido");
+    if (box && text !== "") box.value = text;
+  })
+  .events({
+    "focus .js-resumen-partido": summaryButtons(true),
+    "blur .js-resumen-partido": summaryButtons(false),
+  });

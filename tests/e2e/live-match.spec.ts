@@ -1,0 +1,243 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { logIn, visit } from "./support/navigation.ts";
+import { loadFixture } from "./support/server.ts";
+
+const password = "contraseña1";
+const scorekeeper = {
+  key: "visor",
+  email: "visor@example.com",
+  password,
+  roles: ["visor"],
+  name: "Visor",
+  idLiga: "liga1",
+  verified: true,
+};
+const team = (key: string, name: string) => ({
+  key,
+  email: `${key}@example.com`,
+  password,
+  roles: ["equipo"],
+  name,
+  idDivision: "div1",
+  verified: true,
+});
+
+const MINUTE = 60_000;
+
+interface MatchSetup {
+  estado: number;
+  /** How long ago the match started, for a match in progress. */
+  startedAgo?: number;
+  resumen?: string;
+}
+
+/** A sport with a scoring, a neutral, a period-end and a blocked type; two teams; one match. */
+async function loadMatch(request: APIRequestContext, setup: MatchSetup): Promise<void> {
+  const ids = await loadFixture(request, {
+    accounts: [scorekeeper, team("casa", "Tigres"), team("visita", "Leones")],
+  });
+  const startedAt =
+    setup.startedAgo === undefined ? undefined : { $date: Date.now() - setup.startedAgo };
+  const eventType = (id: string, fields: Record<string, unknown>) => ({
+    _id: id,
+    idDeporte: "futbol",
+    nombre: id,
+    evento: false,
+    timeBreak: false,
+    anotacion: false,
+    puntuacion: 0,
+    push: false,
+    bloqueado: false,
+    eventColor: "#ffffff",
+    redaccionSecundaria: "",
+    ...fields,
+  });
+  await loadFixture(request, {
+    reset: false,
+    collections: {
+      Deportes: [{ _id: "futbol", nombre: "Fútbol" }],
+      Eventos: [
+        eventType("gol", {
+          displayName: "Gol",
+          anotacion: true,
+          puntuacion: 1,
+          redaccionSecundaria: "Gol de",
+        }),
+        eventType("falta", { displayName: "Falta", evento: true }),
+        eventType("medio", { displayName: "Medio Tiempo", evento: true, timeBreak: true }),
+        eventType("penal", { displayName: "Penal", bloqueado: true }),
+      ],
+      Ligas: [{ _id: "liga1", nombre: "Liga Norte", idDeporte: "futbol", bloqueado: false }],
+      Divisiones: [{ _id: "div1", idLiga: "liga1", nombre: "Primera" }],
+      Torneos: [
+        {
+          _id: "t1",
+          nombre: "Apertura",
+          idLiga: "liga1",
+          idDivision: "div1",
+          equipos: [ids.casa, ids.visita],
+          vigente: true,
+          bloqueado: false,
+        },
+      ],
+      Partidos: [
+        {
+          _id: "p1",
+          idTorneo: "t1",
+          idJuegoEspecial: "0",
+          especial: false,
+          jornada: 1,
+          idEquipoHome: ids.casa,
+          idEquipoAway: ids.visita,
+          idVisor: ids.visor,
+          lugar: "Estadio Central",
+          estado: setup.estado,
+          ...(startedAt ? { startedAt } : {}),
+          ...(setup.resumen === undefined ? {} : { resumen: setup.resumen }),
+        },
+      ],
+      EventosPartido: startedAt
+        ? [{ _id: "m1", idPartido: "p1", tipoEvento: "INICIO", createdAt: startedAt }]
+        : [],
+    },
+  });
+}
+
+async function openMatch(page: Page): Promise<void> {
+  await logIn(page, scorekeeper.email, password);
+  await expect(page).toHaveURL(/\/homeVisor$/);
+  await visit(page, "/partidoEnCurso/p1");
+  await expect(page.locator(".live-scoreboard")).toBeVisible();
+}
+
+const score = (page: Page) =>
+  Promise.all([
+    page.locator(".js-score-home").textContent(),
+    page.locator(".js-score-away").textContent(),
+  ]).then((scores) => scores.map((text) => text?.trim()).join("-"));
+
+const layerTitles = (page: Page) => page.locator(".events-layer-container .layer-button-title");
+
+test("the scorekeeper starts a match, records and deletes a goal, writes a summary and ends it", async ({
+  page,
+  request,
+}) => {
+  await loadMatch(request, { estado: 0 });
+  await openMatch(page);
+  await expect(page.locator(".live-scoreboard .liga")).toHaveText("Liga Norte");
+  await expect(page.locator(".live-scoreboard .equipos-name")).toContainText("Tigres");
+  await expect(page.locator(".live-date")).toHaveText("--");
+  await expect.poll(() => score(page)).toBe("0-0");
+
+  await page.locator(".js-new-event").click();
+  await expect(layerTitles(page)).toHaveText(["Inicio del Partido"]);
+  await page.locator(".js-evento-inicio").click();
+  await expect(page.locator(".events-layer-container")).toHaveCount(0);
+
+  await page.locator(".js-new-event").click();
+  await expect(layerTitles(page)).toHaveText(["Gol", "Falta", "Medio Tiempo", "Fin del Partido"]);
+  await page.locator(".js-select-evento", { hasText: "Gol" }).click();
+  await expect(page.locator(".js-select-team")).toHaveText([/Tigres/, /Leones/]);
+  await page.locator(".js-select-team", { hasText: "Tigres" }).click();
+  await expect(page.locator(".js-redaccion-evento")).toHaveValue("Gol de");
+  await page.locator(".js-tiempo-evento").pressSequentially("12");
+  await expect(page.locator(".js-tiempo-evento")).toHaveValue("12'");
+  await page.locator(".js-redaccion-evento").fill("Gol de cabeza");
+  // The close and arrow buttons hide while a field has the focus.
+  await expect(page.locator(".js-create-event")).toBeHidden();
+  await page.locator(".js-redaccion-evento").blur();
+  await page.locator(".js-create-event").click();
+  await expect(page.locator(".events-layer-container")).toHaveCount(0);
+  await expect.poll(() => score(page)).toBe("1-0");
+
+  await page.locator(".js-goto-crono").click();
+  const row = page.locator(".js-delete-event").locator("xpath=..");
+  await expect(row).toContainText("12'");
+  await expect(row).toContainText("Gol. Tigres. Gol de cabeza");
+  await page.locator(".js-delete-event").click();
+  await expect(page.locator(".toast.green")).toHaveText("Evento eliminado");
+  await expect.poll(() => score(page)).toBe("0-0");
+
+  await page.locator(".js-goto-timeline").click();
+  await page.locator(".js-goto-summary").click();
+  await expect(page.locator(".live-summary")).toHaveText(
+    "No se cuenta con ningún resumen actualmente.",
+  );
+  await page.locator(".js-edit-summary").click();
+  await page.locator(".js-resumen-partido").fill("Tigres <3 & Leones");
+  await page.locator(".js-resumen-partido").blur();
+  await page.locator(".js-done-edit-summary").click();
+  await expect(page.locator(".events-layer-container")).toHaveCount(0);
+  await expect(page.locator(".live-summary")).toHaveText("Tigres <3 & Leones");
+
+  await page.locator(".js-goto-timeline").click();
+  await page.locator(".js-new-event").click();
+  await page.locator(".js-evento-fin").click();
+  await expect(page.locator(".events-layer-container")).toHaveCount(0);
+  await expect(page.locator(".js-new-event")).toHaveCount(0);
+  await page.locator(".js-goto-crono").click();
+  await expect(page.locator(".js-new-event")).toHaveCount(0);
+  await page.locator(".js-goto-timeline").click();
+  await page.locator(".js-goto-summary").click();
+  await page.locator(".js-edit-summary").click();
+  await expect(page.locator(".js-resumen-partido")).toHaveValue("Tigres <3 & Leones");
+});
+
+test("a refused event shows the server's reason in red and keeps the step as typed", async ({
+  page,
+  request,
+}) => {
+  // Twenty hours after kick-off the default minute is beyond the server's range.
+  await loadMatch(request, { estado: 1, startedAgo: 20 * 60 * MINUTE });
+  await openMatch(page);
+  await page.locator(".js-new-event").click();
+  await page.locator(".js-select-evento", { hasText: "Falta" }).click();
+  await expect(page.locator(".js-select-team")).toHaveCount(0);
+  await page.locator(".js-redaccion-evento").fill("Mano");
+  await page.locator(".js-redaccion-evento").blur();
+  await page.locator(".js-create-event").click();
+  await expect(page.locator(".toast.red")).toHaveText("Tiempo fuera de rango");
+  await expect(page.locator(".js-redaccion-evento")).toHaveValue("Mano");
+
+  await page.locator(".js-tiempo-evento").pressSequentially("45");
+  await page.locator(".js-tiempo-evento").blur();
+  await page.locator(".js-create-event").click();
+  await expect(page.locator(".events-layer-container")).toHaveCount(0);
+  await page.locator(".js-goto-crono").click();
+  await expect(page.locator(".js-delete-event").locator("xpath=..")).toContainText("45'");
+  await expect.poll(() => score(page)).toBe("0-0");
+});
+
+test("the back arrow leads to the scorekeeper's home whatever the history holds", async ({
+  page,
+  request,
+}) => {
+  await loadMatch(request, { estado: 1, startedAgo: 5 * MINUTE });
+  await openMatch(page);
+  await visit(page, "/resumenPartido/p1");
+  await expect(page).toHaveURL(/\/resumenPartido\/p1$/);
+  await visit(page, "/partidoEnCurso/p1");
+  await expect(page.locator(".live-scoreboard")).toBeVisible();
+  await page.locator(".js-back-nav").click();
+  await expect(page).toHaveURL(/\/homeVisor$/);
+});
+
+test("a stored summary shows its rich text without scripts or handlers", async ({
+  page,
+  request,
+}) => {
+  await loadMatch(request, {
+    estado: 2,
+    resumen:
+      '<p><strong>Gran</strong> final</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>',
+  });
+  await openMatch(page);
+  await expect(page.locator(".js-new-event")).toHaveCount(0);
+  await page.locator(".js-goto-summary").click();
+  await expect(page.locator(".live-summary strong")).toHaveText("Gran");
+  await expect(page.locator(".live-summary img")).not.toHaveAttribute("onerror", /./);
+  await expect(page.locator(".live-summary script")).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  await page.locator(".js-edit-summary").click();
+  await expect(page.locator(".js-resumen-partido")).toHaveValue("Gran final");
+});
