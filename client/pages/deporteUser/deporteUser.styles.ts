@@ -1,0 +1,4 @@
+import { defineStyle } from "@platform/templates";
+import { stickerPageCss } from "@client/components/sticker/stickerPage.styles";
+
+defineStyle("deporteUserStyles", stickerPageCss);
