@@ -12,6 +12,8 @@ it("registers the collections in module order, none loading another early", () =
     "Ligas",
     "Noticias",
     "Partidos",
+    "Tests",
+    "Options",
     "Torneos",
     "Users",
   ]);

@@ -9,5 +9,6 @@ import "./juegosEspeciales";
 import "./ligas";
 import "./noticias";
 import "./partidos";
+import "./tests";
 import "./torneos";
 import "./users";

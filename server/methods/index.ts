@@ -1,5 +1,9 @@
 import type { RateRule } from "../accounts";
 import type { ServerContext, ServerModule } from "../core/contracts";
+import { consoleAccountMethods } from "./consoleAccounts";
+import { consoleNewsMethods } from "./consoleNews";
+import { consoleSportMethods } from "./consoleSports";
+import { consoleLeagueMethods } from "./consoleLeagues";
 import { fanMethods } from "./fans";
 import { genericMethods } from "./generic";
 import { matchMethods } from "./match";
@@ -28,7 +32,11 @@ export function createMethodsModule(options: MethodsOptions = {}): ServerModule 
     methods: {
       ...genericMethods({ uploads: options.uploads ?? objectStoreUploads, now }),
       ...matchMethods(now),
+      ...consoleLeagueMethods(),
       ...fanMethods({ now, ...(options.signUpLimit ? { signUpLimit: options.signUpLimit } : {}) }),
+      ...consoleAccountMethods(now),
+      ...consoleNewsMethods({ uploads: options.uploads ?? objectStoreUploads, now }),
+      ...consoleSportMethods({ uploads: options.uploads ?? objectStoreUploads }),
     },
   };
 }
