@@ -253,10 +253,10 @@ describe("image hook after a save", () => {
 
   it.each([
     {
-      name: "an error",
+      name: "an error, which the engine modal has shown",
       error: { reason: "x" },
       result: undefined,
-      toastText: "Ocurrió un error en el servidor",
+      toastText: undefined,
     },
     { name: "no id", error: null, result: null, toastText: undefined },
     { name: "an empty id", error: null, result: "", toastText: undefined },

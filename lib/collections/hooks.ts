@@ -68,10 +68,8 @@ async function storePicture(
   error: unknown,
   result: unknown,
 ): Promise<void> {
-  if (error) {
-    showError(SERVER_ERROR);
-    return;
-  }
+  // The engine modal waits for the save's answer and shows a refusal itself.
+  if (error) return;
   const file = chosenFile(context.form);
   if (typeof result !== "string" || !result || !file) return;
   let record: UploadRecord;

@@ -15,3 +15,38 @@ export type {
   ValidateOptions,
   ValidationError,
 } from "./schema/types";
+export {
+  FIELD_KEY_ATTRIBUTE,
+  fieldElement,
+  inputKind,
+  registerInputKind,
+  type InputKind,
+  type InputKindData,
+  type ValueConverter,
+} from "./generator/inputKinds";
+export { fieldAttributes } from "./generator/attributes";
+export {
+  insertDocument,
+  isEmptyValue,
+  omittedFieldNames,
+  updateModifier,
+} from "./generator/collect";
+export { formFields, readValues, type FormField, type FormFieldEntry } from "./generator/fields";
+export { invalidKeys, resetForm } from "./generator/formState";
+export {
+  isSuccess,
+  runSubmission,
+  type MethodAnswer,
+  type Submission,
+  type SubmitOutcome,
+} from "./generator/pipeline";
+export {
+  setFormServices,
+  type FormAction,
+  type FormCaller,
+  type FormHookContext,
+  type FormHooks,
+  type FormModifier,
+  type FormServices,
+} from "./generator/services";
+export type { AutoFormData } from "./generator/autoForm";

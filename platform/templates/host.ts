@@ -28,9 +28,12 @@ function runCallbacks(
   });
 }
 
-function mount(name: string, host: HTMLElement, data: Data): TemplateInstance {
+function mount(name: string, host: ViewHost, data: Data): TemplateInstance {
   const definition = template(name);
   const instance = new TemplateInstance(definition, host, data);
+  // Known before its code and markup run, so that the instances created inside
+  // it find it as their enclosing one.
+  host.instance = instance;
   // The instance's own computations must not belong to the render that included it.
   nonreactive(() => {
     runCallbacks(instance, definition.createdCallbacks, () => {

@@ -1,13 +1,26 @@
 import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { toastTile } from "./callbacks";
+import { sampleCards, sampleTiles, sampleTitle } from "./samples";
 
-/** The screen of the route `tests3`. */
-export const tests3Screen: ScreenDescription = { name: "tests3" };
+/** The screen of the route `tests3`: the samples as cards, with the check box, switch and colour form. */
+export const tests3Screen: ScreenDescription = {
+  name: "tests3",
+  titleOptions: sampleTitle("Tests Reactive Tabs"),
+  content: sampleCards(sampleTiles({ customEvent: "cardEvent" }), {
+    selector: "js-modal-test",
+    titulo: "Test Title",
+    columnType: "double",
+    form: {
+      id: "autoFormTestZerko",
+      schema: "nuevoTestZerko",
+      fields: ["nombre", "jugadores", "isEnabled", "isEnabled2", "color"],
+      reset: false,
+    },
+  }),
+};
 
 consoleScreenRoute(
   "/tests3",
-  {
-    name: "tests3",
-    layoutReset: false,
-  },
+  { name: "tests3", layoutReset: true, cardEvent: toastTile },
   tests3Screen,
 );

@@ -1,13 +1,29 @@
 import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { toastTile } from "./callbacks";
+import { sampleCards, sampleTiles, sampleTitle } from "./samples";
 
-/** The screen of the route `tests5`. */
-export const tests5Screen: ScreenDescription = { name: "tests5" };
+/** The screen of the route `tests5`: the samples as cards, with the password form. */
+export const tests5Screen: ScreenDescription = {
+  name: "tests5",
+  titleOptions: sampleTitle("Tests Inputs"),
+  content: sampleCards(sampleTiles({ customEvent: "cardEvent" }), {
+    selector: "js-modal-test",
+    titulo: "Test Title",
+    editTitulo: "Edit Title",
+    columnType: "single",
+    form: {
+      // The form shows the password schema but is sent as a plain sample, so
+      // the password is checked in the form and never reaches the store.
+      id: "autoFormNuevoTestPass",
+      schema: "testPass",
+      fields: ["nombre", "jugadores", "password"],
+      reset: false,
+    },
+  }),
+};
 
 consoleScreenRoute(
   "/tests5",
-  {
-    name: "tests5",
-    layoutReset: false,
-  },
+  { name: "tests5", layoutReset: true, cardEvent: toastTile },
   tests5Screen,
 );

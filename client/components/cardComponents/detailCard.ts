@@ -1,0 +1,78 @@
+// What the three detail cards share: loading their one document, the edit
+// button, and the frame of wrapper, style and spinner around their body.
+import { html, type TemplateResult } from "lit";
+import type { Doc } from "@platform/data";
+import { reactiveField, type ReactiveField } from "@platform/reactive";
+import { include, type TemplateInstance } from "@platform/templates";
+import type { RegistryKey } from "@lib/contract";
+import { Collections } from "@lib/collections/schema";
+import {
+  displayKeys,
+  type CardStyleOptions,
+  type DetailCardData,
+  type DetailDisplayKeys,
+} from "@client/lib/cardDisplay";
+import { simplePublish } from "@client/lib/leagueServer";
+import { getCSSClass } from "@client/startup/helpers";
+import { spinner } from "@platform/ui";
+import { cardIcon } from "./cardIcon";
+
+/** A detail card's instance: the screens' edit callbacks read `info`. */
+export interface DetailCardInstance extends TemplateInstance<DetailCardData> {
+  /** The loaded document; nothing until it has been read. */
+  info: ReactiveField<Doc | undefined>;
+  /** True once the subscription is ready and the document has been read. */
+  subReady: ReactiveField<boolean>;
+}
+
+/**
+ * Loads the card's document, named by the top-level `collection` and `id` as
+ * they are at creation, and keeps `info` following it in the local copy. A card
+ * without a registered collection or an id stays loading.
+ */
+export function loadDetailCard(instance: TemplateInstance<DetailCardData>): void {
+  const t = instance as DetailCardInstance;
+  t.info = reactiveField<Doc | undefined>(undefined);
+  t.subReady = reactiveField(false);
+  const { collection, id } = t.peekData();
+  const local = typeof collection === "string" ? Collections[collection] : undefined;
+  if (!local || typeof id !== "string" || id === "") return;
+  const handle = simplePublish(t, collection as RegistryKey, { _id: id });
+  t.autorun(() => {
+    if (!handle.ready()) return;
+    t.info(local.findOne({ _id: id }));
+    t.subReady(true);
+  });
+}
+
+/** The circular edit button, with the class that the including screen binds. */
+export function editButton(
+  buttonClass: string,
+  iconClass: string,
+  options: CardStyleOptions,
+): TemplateResult {
+  return html`<div
+    class="${buttonClass} z-depth-2 waves-effect waves-proyecto ${options.eventClass ?? ""}"
+  >
+    ${cardIcon(options.iconType, options.iconName, iconClass)}
+  </div>`;
+}
+
+/**
+ * The card's style element, its wrapper of class `containerClass` without dots,
+ * and the outline holding the spinner until the document is read, then `body`.
+ */
+export function detailCardFrame(
+  instance: TemplateInstance<DetailCardData>,
+  styleTemplate: string,
+  outlineClass: string,
+  body: (keys: DetailDisplayKeys, info: Doc | undefined) => unknown,
+): TemplateResult {
+  const t = instance as DetailCardInstance;
+  const keys = displayKeys(t.data);
+  const options = keys.options ?? {};
+  return html`${include(styleTemplate, { options: keys.options })}
+    <div class=${getCSSClass(options.containerClass)}>
+      <div class=${outlineClass}>${t.subReady() ? body(keys, t.info()) : spinner()}</div>
+    </div>`;
+}

@@ -1,0 +1,44 @@
+// The one-line and multi-line text kinds: they give the typed text.
+import { html } from "lit";
+import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
+import { defineTemplate } from "@platform/templates";
+import { shownText } from "@client/lib/inputValues";
+import { inputTitle } from "./kindData";
+import { kindStyle } from "./kindStyle";
+
+const textareaStyle = kindStyle(
+  "afProyectoTextareaStyles",
+  `.proyecto-textarea { min-height: 5rem; resize: none; overflow-y: auto; }`,
+);
+
+const typedText = (element: HTMLElement) =>
+  (element as HTMLInputElement | HTMLTextAreaElement).value;
+
+defineTemplate<InputKindData>(
+  "afProyectoText",
+  (t) =>
+    html`<div class="proyecto-input-container input-text" input-title=${inputTitle(t.data)}>
+      <input
+        type="text"
+        class="proyecto-input"
+        .value=${shownText(t.data.value)}
+        ${fieldAttributes(t.data.atts)}
+      />
+    </div>`,
+);
+
+defineTemplate<InputKindData>(
+  "afProyectoTextarea",
+  (t) =>
+    html`${textareaStyle.include()}
+      <div class="proyecto-input-container input-textarea" input-title=${inputTitle(t.data)}>
+        <textarea
+          class="proyecto-input proyecto-textarea"
+          .value=${shownText(t.data.value)}
+          ${fieldAttributes(t.data.atts)}
+        ></textarea>
+      </div>`,
+).onRendered(() => textareaStyle.keepOne());
+
+registerInputKind("textProyecto", { template: "afProyectoText", value: typedText });
+registerInputKind("textareaProyecto", { template: "afProyectoTextarea", value: typedText });

@@ -1,0 +1,77 @@
+// The wrapper's click handlers: the add button and the row events. They go
+// into the wrapper template's own event map, which every wrapper instance
+// answers; a later registration for a class replaces the earlier one, from
+// one screen to the next.
+import { afterFlush } from "@platform/reactive";
+import { ownerInstance, type EventHandler, type TemplateDefinition } from "@platform/templates";
+import { formModalOf, type ModalDescription } from "@client/lib/modalArray";
+import {
+  findEngineModal,
+  formDocument,
+  openEngineModal,
+} from "@client/layouts/simpleList/engineModal";
+import { runScreenCallback } from "@client/layouts/simpleList/screenCallbacks";
+import type { CellContext } from "./cellContext";
+import type { RowEvent, TabularTableData } from "./tabularOptions";
+
+type Handler = EventHandler<TabularTableData>;
+
+function addHandler(description: ModalDescription): Handler {
+  return (event) => {
+    event.preventDefault();
+    const found = findEngineModal(description.selector);
+    if (!found) return;
+    const { dialog, modal } = found;
+    openEngineModal(dialog, modal);
+    afterFlush(() => {
+      modal.editAutoForm(false);
+      modal.modalReady(true);
+    });
+  };
+}
+
+function modalHandler(modalClass: string, edit: boolean): Handler {
+  return (event) => {
+    const cell = ownerInstance(event.target as Element);
+    const found = findEngineModal(modalClass);
+    if (!found) return;
+    const { dialog, modal } = found;
+    const row = (cell?.data as Partial<CellContext> | undefined)?.self;
+    modal.dataContext(row);
+    openEngineModal(dialog, modal);
+    afterFlush(() => {
+      modal.modalReady(true);
+      if (!edit) return;
+      modal.doc(formDocument(modal, row?._id));
+      modal.editAutoForm(true);
+    });
+  };
+}
+
+function callbackHandler(name: string | undefined): Handler {
+  return (event) => {
+    const owner = ownerInstance(event.target as Element);
+    runScreenCallback(name, owner?.data, event, owner);
+  };
+}
+
+/** The handler of one row event: a modal on the row, or the screen callback. */
+export function rowEventHandler(entry: RowEvent): Handler {
+  return entry.modal ? modalHandler(entry.modal, entry.edit === true) : callbackHandler(entry.name);
+}
+
+/**
+ * Registers a wrapper's add button and row events in the wrapper's handler
+ * table, in that order, so that a row event on the add button's class wins.
+ */
+export function registerRowEvents(
+  handlers: TemplateDefinition<TabularTableData>,
+  data: TabularTableData,
+): void {
+  const { addBtn, events = [] } = data.tabularOptions ?? {};
+  const description = formModalOf(data.options?.modalOptions);
+  if (addBtn && description) handlers.events({ [`click .${addBtn}`]: addHandler(description) });
+  for (const entry of events) {
+    handlers.events({ [`click .${entry.selector}`]: rowEventHandler(entry) });
+  }
+}

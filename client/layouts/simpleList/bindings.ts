@@ -1,0 +1,74 @@
+// The engine's handler tables. Each component kind keeps its bindings in its
+// template's event map: one table per kind, shared by every instance of it and
+// kept for the app's life, where writing a key again replaces its handler. The
+// template layer marks an event answered per kind and key, so a nested
+// instance of the same kind does not answer it twice.
+import { afterFlush } from "@platform/reactive";
+import { template, type EventHandler, type TemplateInstance } from "@platform/templates";
+import { findOwnContext } from "@client/lib/viewFunctions";
+import { findEngineModal, formDocument, openEngineModal } from "./engineModal";
+import { runScreenCallback } from "./screenCallbacks";
+import type { EventBinding } from "./screenDescription";
+
+export type Binding = [key: string, handler: EventHandler];
+
+/** Writes the bindings into the kind's table, in order: the last one for a key wins. */
+export function writeBindings(kind: string, bindings: readonly Binding[]): void {
+  const definition = template(kind);
+  for (const [key, handler] of bindings) definition.events({ [key]: handler });
+}
+
+/** The template instance that owns the event's target. */
+export function eventOwner(event: Event): TemplateInstance | undefined {
+  const node = event.target as Node | null;
+  const element = node instanceof Element ? node : node?.parentElement;
+  return element ? findOwnContext(element) : undefined;
+}
+
+/** Runs the screen callback with the owner's data as `this` and (event, owner). */
+export function callbackHandler(name: string | undefined): EventHandler {
+  return (event) => {
+    event.preventDefault();
+    const owner = eventOwner(event);
+    runScreenCallback(name, owner?.data, event, owner);
+  };
+}
+
+/**
+ * Opens the modal of that class on the clicked tile's or row's document: its
+ * data context is the owner's `self`; with `edit`, the form shows the stored
+ * document of that `_id` in edit mode.
+ */
+export function modalHandler(modalClass: string, edit: boolean): EventHandler {
+  return (event) => {
+    const self = (eventOwner(event)?.data as { self?: { _id?: unknown } } | undefined)?.self;
+    const found = findEngineModal(modalClass);
+    if (!found) return;
+    const { dialog, modal } = found;
+    modal.dataContext(self);
+    openEngineModal(dialog, modal);
+    afterFlush(() => {
+      modal.modalReady(true);
+      if (!edit) return;
+      modal.doc(formDocument(modal, self?._id));
+      modal.editAutoForm(true);
+    });
+  };
+}
+
+/** Bindings of a description's `events`; with `modalForm`, those naming a modal open it. */
+export function describedBindings(
+  events: readonly EventBinding[] | undefined,
+  { modalForm }: { modalForm: boolean },
+): Binding[] {
+  const bindings: Binding[] = [];
+  for (const binding of events ?? []) {
+    if (typeof binding.name !== "string" || binding.name === "") continue;
+    const handler =
+      modalForm && binding.modal !== undefined
+        ? modalHandler(binding.modal, binding.edit === true)
+        : callbackHandler(binding.function);
+    bindings.push([binding.name, handler]);
+  }
+  return bindings;
+}

@@ -1,0 +1,114 @@
+// The engine modal: a form or a confirmation that a console screen declares,
+// opened by the screen's openers and closed by its own buttons.
+import { html, nothing } from "lit";
+import { keyed } from "lit/directives/keyed.js";
+import "@platform/forms/generator/autoForm";
+import { afterFlush } from "@platform/reactive";
+import { defineTemplate, include, template, type TemplateInstance } from "@platform/templates";
+import { closeModal, spinner } from "@platform/ui";
+import { removeExtraStyles } from "@client/lib/viewFunctions";
+import { describedBindings, writeBindings } from "../bindings";
+import { runScreenCallbacks } from "../screenCallbacks";
+import { buttonBindings } from "./actions";
+import {
+  buttonClass,
+  textLines,
+  type ModalDescription,
+  type ProyectoModalData,
+} from "./description";
+import { createModalFields, type ModalInstance } from "./fields";
+import { clearOnBlur, clearOnClick } from "./invalidMarks";
+import { formData } from "./modalForm";
+import "./formServices";
+import "./proyectoModal.styles";
+
+function body(modal: ModalInstance, description: ModalDescription): unknown {
+  if (!description.formOptions) {
+    return html`<div class="proyecto-modal-body-content with-text-content">
+      ${textLines(description.textContent).map((line) => html`<span>${line}</span>`)}
+    </div>`;
+  }
+  const data = formData(modal, description);
+  // Insert and edit are two forms: switching mode draws the other afresh.
+  return keyed(modal.editAutoForm(), data ? include("autoForm", data) : nothing);
+}
+
+function button(
+  description: ModalDescription,
+  place: string,
+  selector: string | undefined,
+  caption: string,
+) {
+  return html`<div class="proyecto-modal-btn-${place} proyecto-btn-container">
+    <button
+      type="button"
+      class="btn proyecto-btn waves-effect waves-proyecto ${buttonClass(description, selector)}"
+    >
+      <span class="font-title">${caption}</span>
+    </button>
+  </div>`;
+}
+
+function footer(description: ModalDescription): unknown {
+  return html`<div class="proyecto-modal-btns-container">
+    ${
+      description.noCancelarBtn
+        ? nothing
+        : button(
+            description,
+            "cancelar",
+            description.cancelarSelector,
+            description.cancelarTitle ?? "Cancelar",
+          )
+    }
+    ${button(description, "aceptar", description.aceptarSelector, description.aceptarTitle ?? "Aceptar")}
+  </div>`;
+}
+
+function title(modal: ModalInstance, description: ModalDescription): string {
+  return modal.editAutoForm() ? (description.editTitulo ?? "") : (description.titulo ?? "");
+}
+
+defineTemplate<ProyectoModalData>("proyectoModal", (t) => {
+  const modal = t as ModalInstance;
+  const description = t.data.options;
+  const columnClass = description.columnType ? `${description.columnType}-column` : "";
+  return html`${include("proyectoModalStyles")}
+    <dialog
+      class="modal proyecto-modal ${columnClass} ${description.selector}"
+      @focusout=${clearOnBlur}
+      @click=${clearOnClick}
+    >
+      <div class="modal-content proyecto-modal-content">
+        <div class="proyecto-modal-header">
+          <span class="font-title">${title(modal, description)}</span>
+        </div>
+        ${
+          modal.modalReady()
+            ? html`<div class="proyecto-modal-body">${body(modal, description)}</div>
+                <div class="proyecto-modal-footer">${footer(description)}</div>`
+            : spinner()
+        }
+      </div>
+    </dialog>`;
+});
+
+template<ProyectoModalData>("proyectoModal")
+  .onCreated(function () {
+    const modal = createModalFields(this);
+    const description = this.peekData().options;
+    writeBindings("proyectoModal", buttonBindings(description));
+    runScreenCallbacks(description.functions, modal);
+    // Written after the buttons, so a binding on a button's class replaces its action.
+    writeBindings("proyectoModal", describedBindings(description.events, { modalForm: false }));
+  })
+  .onRendered(function () {
+    removeExtraStyles("proyectoModal");
+    const modal = this as ModalInstance;
+    afterFlush(() => runScreenCallbacks(this.peekData().options.renderFunctions, modal));
+  })
+  .onDestroyed(function (this: TemplateInstance<ProyectoModalData>) {
+    const dialog = this.host.querySelector("dialog");
+    if (dialog?.open) closeModal(dialog);
+    for (const overlay of document.querySelectorAll(".lean-overlay")) overlay.remove();
+  });

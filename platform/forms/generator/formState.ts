@@ -1,0 +1,60 @@
+// What the generator keeps by form id: the last validation's invalid keys,
+// whether a call is under way, and a counter that draws the fields afresh.
+import { ReactiveVar } from "@platform/reactive";
+import type { ValidationError } from "../schema/types";
+
+interface FormState {
+  readonly invalid: ReactiveVar<readonly ValidationError[]>;
+  readonly generation: ReactiveVar<number>;
+  sending: boolean;
+}
+
+const states = new Map<string, FormState>();
+
+function stateOf(formId: string): FormState {
+  let state = states.get(formId);
+  if (!state) {
+    state = {
+      invalid: new ReactiveVar<readonly ValidationError[]>([]),
+      generation: new ReactiveVar(0),
+      sending: false,
+    };
+    states.set(formId, state);
+  }
+  return state;
+}
+
+/** The invalid keys of the form's last validation, in schema order (reactive). */
+export function invalidKeys(formId: string): readonly ValidationError[] {
+  return stateOf(formId).invalid.get();
+}
+
+export function setInvalidKeys(formId: string, errors: readonly ValidationError[]): void {
+  stateOf(formId).invalid.set(errors);
+}
+
+/** Whether the form's remote method has been called and not answered yet. */
+export function isSending(formId: string): boolean {
+  return stateOf(formId).sending;
+}
+
+export function setSending(formId: string, sending: boolean): void {
+  stateOf(formId).sending = sending;
+}
+
+/** Counts the resets of a form; the form draws its fields afresh when it changes (reactive). */
+export function formGeneration(formId: string): number {
+  return stateOf(formId).generation.get();
+}
+
+/**
+ * Resets the form `formId`: its invalid keys are cleared and its fields are
+ * drawn afresh from the form's data, so every input kind starts again.
+ */
+export function resetForm(formId: string): void {
+  const state = stateOf(formId);
+  state.invalid.set([]);
+  state.generation.set(state.generation.peek() + 1);
+  const form = document.getElementById(formId);
+  if (form instanceof HTMLFormElement) form.reset();
+}
