@@ -1,4 +1,4 @@
-import type { Route, RouteOptions } from "@platform/router";
+import type { Params, Route, RouteOptions } from "@platform/router";
 import { Layout } from "@platform/templates";
 import { privateRoutes } from "../router";
 import { renderConsoleFrame } from "../frames";
@@ -16,21 +16,28 @@ export interface ConsoleRouteOptions extends RouteOptions {
   layoutReset: boolean;
 }
 
+/** A screen description, or what builds one afresh for each visit from the route's parameters. */
+export type ScreenSource = ScreenDescription | ((params: Params) => ScreenDescription);
+
 /**
  * Registers a console screen on the private group: its action renders the
  * console frame with the screen engine showing `screen`. A route with
  * `layoutReset` removes the whole layout when it is left, so that the next
- * route builds its frame anew.
+ * route builds its frame anew. A screen given as a function is built afresh
+ * from the route's parameters on each entry.
  */
 export function consoleScreenRoute(
   path: string,
   { layoutReset, ...options }: ConsoleRouteOptions,
-  screen: ScreenDescription,
+  screen: ScreenSource,
 ): Route {
   return privateRoutes.route(path, {
     ...options,
     triggersExit: layoutReset ? [() => Layout.reset()] : [],
-    action: () =>
-      renderConsoleFrame({ content: "simpleListLayout", contentData: { options: screen } }),
+    action: (params) =>
+      renderConsoleFrame({
+        content: "simpleListLayout",
+        contentData: { options: typeof screen === "function" ? screen(params) : screen },
+      }),
   });
 }

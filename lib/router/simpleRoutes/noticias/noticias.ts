@@ -1,8 +1,46 @@
 import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
 import { leagueOfUser } from "../paramSources";
+import { closeDeleteModal, crearNoticia, eliminarNoticia, verNoticia } from "./callbacks";
 
-/** The screen of the route `noticias`. */
-export const noticiasScreen: ScreenDescription = { name: "noticias" };
+const deleteModal = {
+  selector: "js-modal-eliminar-noticia",
+  columnType: "single",
+  titulo: "Eliminar Noticia",
+  textContent: "¿Realmente deseas eliminar esta noticia?",
+  cancelarSelector: "js-modal-tabular-cancelar",
+  cancelarEvent: "closeDeleteModal",
+  aceptarSelector: "js-modal-tabular-aceptar",
+  aceptarEvent: "eliminarNoticia",
+  openOptions: {},
+  closeOptions: {},
+};
+
+/** The screen of the route `noticias`: the news table, whose add button leads to the create page. */
+export const noticiasScreen: ScreenDescription = {
+  name: "noticias",
+  titleOptions: { template: "simpleListTitle", title: "NOTICIAS" },
+  content: {
+    contentType: "table",
+    contentOptions: {
+      table: "Noticias",
+      id: "NoticiasList",
+      selector: {},
+      tabularOptions: {
+        addBtn: "js-tabular-add-noticia",
+        events: [
+          { selector: "js-tabular-add-noticia", name: "crearNoticia" },
+          { selector: "js-abrir-noticia", name: "verNoticia" },
+          {
+            selector: "js-eliminar-noticia-modal",
+            modal: "js-modal-eliminar-noticia",
+            edit: false,
+          },
+        ],
+      },
+    },
+    modalOptions: deleteModal,
+  },
+};
 
 consoleScreenRoute(
   "/noticias",
@@ -14,6 +52,10 @@ consoleScreenRoute(
     icon: "newspaper-o",
     eventClass: "noticias",
     params: { idLiga: leagueOfUser },
+    crearNoticia,
+    verNoticia,
+    eliminarNoticia,
+    closeDeleteModal,
   },
   noticiasScreen,
 );

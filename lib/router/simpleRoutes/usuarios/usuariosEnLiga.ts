@@ -1,8 +1,29 @@
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreenRoute } from "../consoleRoute";
+import {
+  accountTableScreen,
+  blockConfirmations,
+  blockRowEvents,
+  enLigaFormModal,
+} from "./accountScreens";
 
-/** The screen of the route `usuariosEnLiga`. */
-export const usuariosEnLigaScreen: ScreenDescription = { name: "usuariosEnLiga" };
+/**
+ * The screen of the route `usuariosEnLiga`: every account of the manager's own
+ * league, staff and scorekeepers alike.
+ */
+export const usuariosEnLigaScreen = accountTableScreen({
+  name: "usuariosEnLiga",
+  title: "Usuarios En Liga",
+  table: "UsuariosEnLiga",
+  id: "usuariosEnLiga",
+  selector: {},
+  addBtn: "js-tabular-add-user-liga",
+  events: [
+    { selector: "js-edit-user-liga", modal: "js-modal-add-user-liga", edit: true },
+    ...blockRowEvents("user-liga"),
+  ],
+  modals: [enLigaFormModal, ...blockConfirmations],
+});
 
 consoleScreenRoute(
   "/usuariosEnLiga",

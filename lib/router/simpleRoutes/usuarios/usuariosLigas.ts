@@ -1,8 +1,28 @@
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreenRoute } from "../consoleRoute";
+import {
+  accountTableScreen,
+  blockConfirmations,
+  blockRowEvents,
+  leagueList,
+  ligaFormModal,
+} from "./accountScreens";
 
-/** The screen of the route `usuariosLigas`. */
-export const usuariosLigasScreen: ScreenDescription = { name: "usuariosLigas" };
+/** The screen of the route `usuariosLigas`: every league manager, with his league and its sport. */
+export const usuariosLigasScreen = accountTableScreen({
+  name: "usuariosLigas",
+  title: "Usuarios Ligas",
+  table: "UsuariosLigas",
+  id: "usuariosLigas",
+  selector: {},
+  addBtn: "js-tabular-add-user-liga",
+  events: [
+    { selector: "js-edit-user-liga", modal: "js-modal-add-user-liga", edit: true },
+    ...blockRowEvents("user-liga"),
+  ],
+  subscribes: [leagueList],
+  modals: [ligaFormModal, ...blockConfirmations],
+});
 
 consoleScreenRoute(
   "/usuariosLigas",

@@ -1,8 +1,28 @@
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreenRoute } from "../consoleRoute";
+import { eliminarAppUser } from "./accountCallbacks";
+import {
+  accountTableScreen,
+  adminFormModal,
+  blockConfirmations,
+  blockRowEvents,
+  deleteAppUserConfirmation,
+} from "./accountScreens";
 
-/** The screen of the route `usuariosapp`. */
-export const usuariosappScreen: ScreenDescription = { name: "usuariosapp" };
+/** The screen of the route `usuariosapp`: the fans' accounts, edited with the administrator form. */
+export const usuariosappScreen = accountTableScreen({
+  name: "usuariosapp",
+  title: "Usuarios App",
+  table: "UsuariosApp",
+  id: "UsuariosApp",
+  selector: { roles: { $in: ["usuario"] } },
+  events: [
+    { selector: "js-edit-user-admin", modal: "js-modal-add-user-admin", edit: true },
+    ...blockRowEvents("user-admin"),
+    { selector: "js-delete-user-admin", modal: "js-modal-eliminar-confirm" },
+  ],
+  modals: [adminFormModal, ...blockConfirmations, deleteAppUserConfirmation],
+});
 
 consoleScreenRoute(
   "/usuariosApp",
@@ -15,6 +35,7 @@ consoleScreenRoute(
     eventClass: "usuarios",
     bloquearUser: blockUnblockField,
     desbloquearUser: blockUnblockField,
+    eliminarUser: eliminarAppUser,
   },
   usuariosappScreen,
 );

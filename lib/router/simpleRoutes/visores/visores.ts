@@ -1,8 +1,33 @@
+import { isRole } from "@client/lib/currentUser";
 import { blockUnblockField } from "../../blockUnblock";
 import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import {
+  accountTableScreen,
+  blockConfirmations,
+  blockRowEvents,
+  leagueList,
+  visorFormModal,
+} from "../usuarios/accountScreens";
+import { detalleVisor } from "../usuarios/scorekeepers";
 
-/** The screen of the route `visores`. */
-export const visoresScreen: ScreenDescription = { name: "visores" };
+/**
+ * The screen of the route `visores`: the scorekeepers. A league manager (any
+ * account holding "liga") gets the form without the league select, and so no
+ * league list.
+ */
+export function visoresScreen(leagueManager: boolean): ScreenDescription {
+  return accountTableScreen({
+    name: "visores",
+    title: "Visores",
+    table: "Visores",
+    id: "visoresTable",
+    selector: {},
+    addBtn: "js-tabular-add-visor",
+    events: [...blockRowEvents("visor"), { selector: "js-detalle-visor", name: "detalleVisor" }],
+    subscribes: leagueManager ? [] : [leagueList],
+    modals: [visorFormModal(leagueManager), ...blockConfirmations],
+  });
+}
 
 consoleScreenRoute(
   "/visores",
@@ -15,6 +40,7 @@ consoleScreenRoute(
     eventClass: "visores",
     bloquearUser: blockUnblockField,
     desbloquearUser: blockUnblockField,
+    detalleVisor,
   },
-  visoresScreen,
+  () => visoresScreen(isRole("liga")),
 );

@@ -1,0 +1,4 @@
+import { defineStyle } from "@platform/templates";
+import { newsEditorCss } from "./newsStyles";
+
+defineStyle("crearNoticiaStyle", newsEditorCss);

@@ -1,0 +1,4 @@
+import { defineStyle } from "@platform/templates";
+import { newsEditorCss } from "../crearNoticia/newsStyles";
+
+defineStyle("editarNoticiaStyle", newsEditorCss);

@@ -1,0 +1,77 @@
+// The screen callbacks of the league, division and team screens.
+import type { DataError } from "@platform/data";
+import { afterFlush } from "@platform/reactive";
+import { Router } from "@platform/router";
+import type { TemplateInstance } from "@platform/templates";
+import { toast } from "@platform/ui";
+import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
+import type { CellContext } from "@client/components/tabularTable/cellContext";
+import { findEngineModal, openEngineModal } from "@client/layouts/simpleList/engineModal";
+import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
+import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import { dataClient } from "@client/lib/dataClient";
+
+/** Row button "Detalle" of the league table: opens the league's divisions. */
+export function verDivisiones(this: Partial<CellContext>, event: Event): void {
+  event.preventDefault();
+  const id = this.self?._id;
+  if (typeof id === "string") Router.go("divisiones", { id });
+}
+
+function showRefusal(error: DataError): void {
+  // An empty reason says nothing: the code is shown instead.
+  toast(error.reason || String(error.error), 2500, "red");
+}
+
+/**
+ * The accept action of a delete confirmation: calls `method` with the `_id` of
+ * the confirmation's record; a refusal is shown and the confirmation stays
+ * open, else `done` is shown and it closes.
+ */
+function deleteOnAccept(method: string, done: string) {
+  return (event: Event, modal: ModalInstance): void => {
+    event.preventDefault();
+    const record = modal.dataContext();
+    if (!record) return;
+    dataClient.call(method, record._id, (error: DataError | undefined) => {
+      if (error) {
+        showRefusal(error);
+        return;
+      }
+      toast(done, 2500, "green");
+      closeEngineModal(modal);
+    });
+  };
+}
+
+/** Accept of the league delete confirmation. */
+export const eliminarLiga = deleteOnAccept("deleteLigas", "Liga eliminada exitosamente");
+
+/** Accept of the team delete confirmation, bound on its accept button. */
+export const onhoverEquipoCard = deleteOnAccept("deleteUser", "Registro eliminado exitosamente");
+
+/**
+ * The edit button of a title card: opens the form modal of that class in edit
+ * mode on the card's loaded document.
+ */
+function editTitleCard(modalClass: string) {
+  return (event: Event, card: TemplateInstance | undefined): void => {
+    event.preventDefault();
+    const found = findEngineModal(modalClass);
+    const doc = (card as DetailCardInstance | undefined)?.info?.();
+    if (!found || !doc) return;
+    const { dialog, modal } = found;
+    modal.doc(doc);
+    modal.editAutoForm(true);
+    afterFlush(() => {
+      modal.modalReady(true);
+      openEngineModal(dialog, modal);
+    });
+  };
+}
+
+/** Edit button of the division's title card. */
+export const editDivision = editTitleCard("js-modal-edit-division");
+
+/** Edit button of the team's title card. */
+export const editEquipo = editTitleCard("js-modal-edit-equipo");

@@ -1,0 +1,38 @@
+// The news list's screen callbacks: the add and open buttons lead to the
+// editor's pages, and the confirmation deletes the row it was opened on.
+import { Router } from "@platform/router";
+import { toast } from "@platform/ui";
+import { appContext } from "../../../appContext";
+import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
+
+/** The add button: the create page. */
+export function crearNoticia(event: Event): void {
+  event.preventDefault();
+  Router.go("crearNoticia");
+}
+
+/** A row's open button, called with the cell's context: the item's view. */
+export function verNoticia(this: { self?: { _id?: unknown } } | undefined, event: Event): void {
+  event.preventDefault();
+  const id = this?.self?._id;
+  if (typeof id === "string") Router.go("verNoticia", { idNews: id });
+}
+
+/** The confirmation's accept: deletes the row it was opened on, closing only once the server agrees. */
+export function eliminarNoticia(_event: Event, modal: ModalInstance): void {
+  const id = modal.dataContext()?._id;
+  appContext().call("deleteNews", { _id: id }, (error: unknown) => {
+    if (error) {
+      toast("Error al eliminar noticia", 3000, "red");
+      return;
+    }
+    toast("Noticia eliminada exitosamente", 2000, "green");
+    closeEngineModal(modal);
+  });
+}
+
+/** The confirmation's cancel. */
+export function closeDeleteModal(_event: Event, modal: ModalInstance): void {
+  closeEngineModal(modal);
+}
