@@ -2,14 +2,7 @@
 // recorded event, and who may see a row's delete control.
 import type { Doc } from "@platform/data";
 import { MatchState } from "@lib/collections/partidos";
-import {
-  creditedTeam,
-  iconAddress,
-  inPlayOrder,
-  minuteText,
-  textOf,
-  type TypeLookup,
-} from "./matchEvents";
+import { creditedTeam, eventRows, textOf, type EventRowHead, type TypeLookup } from "./matchEvents";
 
 /** The sentence of a row: a plain run, the credited team in bold when there is one, a plain run. */
 export interface Sentence {
@@ -19,10 +12,7 @@ export interface Sentence {
 }
 
 /** What one `eventCrono` draws of its event. */
-export interface ChronologyRow {
-  _id: string;
-  minuto: string;
-  imagen: string | undefined;
+export interface ChronologyRow extends EventRowHead {
   descripcion: Sentence;
 }
 
@@ -46,15 +36,9 @@ export function chronologyRows(
   typeOf: TypeLookup,
   teamName: (idEquipo: string) => string | undefined,
 ): ChronologyRow[] {
-  return inPlayOrder(events).map((event) => {
-    const type = typeOf(event.idEvento);
-    return {
-      _id: event._id,
-      minuto: minuteText(event.tiempo),
-      imagen: iconAddress(type),
-      descripcion: chronologySentence(event, type, teamName),
-    };
-  });
+  return eventRows(events, typeOf, (event, type) => ({
+    descripcion: chronologySentence(event, type, teamName),
+  }));
 }
 
 /** Whether a row offers its delete control: to scorekeepers and administrators, until the match is finished. */

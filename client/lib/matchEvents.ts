@@ -15,19 +15,19 @@ function rank(value: unknown): number {
  * events of the same minute in the order they were created. A missing minute
  * or creation time sorts first, as the data connection's own sort would.
  */
-export function inPlayOrder(events: readonly Doc[]): Doc[] {
+function inPlayOrder(events: readonly Doc[]): Doc[] {
   return [...events].sort(
     (a, b) => rank(a.tiempo) - rank(b.tiempo) || rank(a.createdAt) - rank(b.createdAt),
   );
 }
 
 /** The minute as shown: `tiempo` followed by an apostrophe (45 gives "45'"). */
-export function minuteText(tiempo: unknown): string {
+function minuteText(tiempo: unknown): string {
   return `${typeof tiempo === "number" ? tiempo : ""}'`;
 }
 
 /** The address of an event type's icon: `secure_url` of its `imagen`; undefined when it has none. */
-export function iconAddress(type: Doc | undefined): string | undefined {
+function iconAddress(type: Doc | undefined): string | undefined {
   const record = type?.imagen;
   if (typeof record !== "object" || record === null) return undefined;
   const url = (record as Record<string, unknown>).secure_url;
@@ -42,4 +42,28 @@ export function creditedTeam(event: Doc): string | undefined {
 /** The text of a field, or undefined when it holds none. */
 export function textOf(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
+}
+
+/** What every list row of a recorded event shows: the event, its minute and its type's icon. */
+export interface EventRowHead {
+  _id: string;
+  minuto: string;
+  imagen: string | undefined;
+}
+
+/** One row per recorded event, in play order: the shared head and what `rest` adds for the event and its type. */
+export function eventRows<T>(
+  events: readonly Doc[],
+  typeOf: TypeLookup,
+  rest: (event: Doc, type: Doc | undefined) => T,
+): (EventRowHead & T)[] {
+  return inPlayOrder(events).map((event) => {
+    const type = typeOf(event.idEvento);
+    return {
+      _id: event._id,
+      minuto: minuteText(event.tiempo),
+      imagen: iconAddress(type),
+      ...rest(event, type),
+    };
+  });
 }

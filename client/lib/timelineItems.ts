@@ -1,25 +1,15 @@
 // The items of the events timeline: where each recorded event is drawn and
 // whether a period end or a neutral event sits next to the start or end label.
 import type { Doc } from "@platform/data";
-import {
-  creditedTeam,
-  iconAddress,
-  inPlayOrder,
-  minuteText,
-  textOf,
-  type TypeLookup,
-} from "./matchEvents";
+import { creditedTeam, eventRows, textOf, type EventRowHead, type TypeLookup } from "./matchEvents";
 
 /** Where a timeline item is drawn: the home or away side, or centred. */
 export type TimelineKind = "home" | "away" | "neutral" | "timeBreak";
 
 /** What one `eventTime` draws. */
-export interface TimelineItem {
-  _id: string;
+export interface TimelineItem extends EventRowHead {
   /** Undefined: the item draws nothing but still counts as first or last. */
   tipo: TimelineKind | undefined;
-  minuto: string;
-  imagen: string | undefined;
   descripcion: string | undefined;
   color: string | undefined;
 }
@@ -46,17 +36,11 @@ export function timelineItems(
   typeOf: TypeLookup,
   match: Doc,
 ): TimelineItem[] {
-  return inPlayOrder(events).map((event) => {
-    const type = typeOf(event.idEvento);
-    return {
-      _id: event._id,
-      tipo: timelineKind(event, type, match.idEquipoHome),
-      minuto: minuteText(event.tiempo),
-      imagen: iconAddress(type),
-      descripcion: textOf(type?.displayName),
-      color: textOf(type?.eventColor),
-    };
-  });
+  return eventRows(events, typeOf, (event, type) => ({
+    tipo: timelineKind(event, type, match.idEquipoHome),
+    descripcion: textOf(type?.displayName),
+    color: textOf(type?.eventColor),
+  }));
 }
 
 const centred = (item: TimelineItem | undefined) =>

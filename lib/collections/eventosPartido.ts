@@ -6,6 +6,7 @@ import { accountName } from "./accounts";
 import { valueText } from "./cellTexts";
 import { numberMask } from "./formInputs";
 import { autoFormHook, registerHooks, transformHook } from "./hooks";
+import { deleteButtonLook } from "./buttonLooks";
 import { optionList, selectInput } from "./options";
 import { defineCollection, registerSchema, registerTable, schemaSetup } from "./schema";
 
@@ -101,12 +102,7 @@ registerTable({
       data: "_id",
       title: "Eliminar",
       tmpl: "tabularGenericButton",
-      tmplContext: () => ({
-        iconType: true,
-        icon: "cancel",
-        selector: "js-evento-partido-eliminar proyecto-red-text",
-        style: "font-size: 32px;",
-      }),
+      tmplContext: deleteButtonLook("js-evento-partido-eliminar", "proyecto-red-text"),
     },
   ],
   extraFields: ["idEquipo", "idEvento"],

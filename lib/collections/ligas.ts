@@ -1,5 +1,5 @@
 // Leagues: each belongs to one sport and is run by league manager accounts.
-import type { Doc } from "@platform/data";
+import { deleteButtonLook, lockButtonLook } from "./buttonLooks";
 import { pictureUrl } from "./deportes";
 import { imageField } from "./formInputs";
 import { autoFormImageHook, registerHooks } from "./hooks";
@@ -10,7 +10,6 @@ import {
   registerSchema,
   registerTable,
   schemaSetup,
-  type CellLook,
 } from "./schema";
 
 export const Ligas = defineCollection("Ligas");
@@ -43,38 +42,6 @@ export const ligaSchema = registerSchema(
     bloqueado: { type: "boolean", optional: true, input: hiddenInput },
   }),
 );
-
-/**
- * The look of a block button named after the table's rows ("liga"): a closed
- * lock that unblocks on a blocked row, an open one that blocks otherwise.
- */
-export function lockButtonLook(name: string): (row: Doc) => CellLook {
-  const style = "font-size: 24px;";
-  return (row) =>
-    row.bloqueado === true
-      ? {
-          iconType: false,
-          icon: "lock",
-          selector: `js-desbloquear-${name} color-block-text`,
-          style,
-        }
-      : {
-          iconType: false,
-          icon: "unlock-alt",
-          selector: `js-bloquear-${name} color-unblock-text`,
-          style,
-        };
-}
-
-/** The look of a delete button: the material icon "cancel" in the delete colour. */
-export function deleteButtonLook(selector: string): () => CellLook {
-  return () => ({
-    iconType: true,
-    icon: "cancel",
-    selector: `${selector} color-table-delete`,
-    style: "font-size: 32px;",
-  });
-}
 
 registerTable({
   name: "Ligas",

@@ -8,7 +8,7 @@ import type { JoinSpec } from "../contract";
 import { spanishDate, valueText } from "./cellTexts";
 import { numberMask } from "./formInputs";
 import { autoFormHook, registerHooks, transformHook } from "./hooks";
-import { deleteButtonLook } from "./ligas";
+import { deleteButtonLook, detailButtonLook } from "./buttonLooks";
 import { optionList, selectInput } from "./options";
 import {
   defineCollection,
@@ -199,12 +199,7 @@ registerTable({
       data: "this",
       title: "Detalle",
       tmpl: "tabularGenericButton",
-      tmplContext: () => ({
-        iconType: true,
-        icon: "open_in_new",
-        selector: "js-detalle-partido color-detail-icon-text",
-        style: "font-size: 30px;",
-      }),
+      tmplContext: detailButtonLook("js-detalle-partido"),
     },
     {
       data: "this",

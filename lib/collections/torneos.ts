@@ -4,7 +4,7 @@ import { appContext } from "@lib/appContext";
 import type { Doc, Selector } from "@platform/data";
 import { hasRole, leagueOf } from "./accounts";
 import { autoFormHook, registerHooks, transformHook } from "./hooks";
-import { deleteButtonLook, lockButtonLook } from "./ligas";
+import { deleteButtonLook, detailButtonLook, lockButtonLook } from "./buttonLooks";
 import { optionList, selectInput } from "./options";
 import {
   defineCollection,
@@ -100,12 +100,7 @@ registerTable({
       data: "this",
       title: "Detalle",
       tmpl: "tabularGenericButton",
-      tmplContext: () => ({
-        iconType: true,
-        icon: "open_in_new",
-        selector: "js-detalle-torneo color-detail-icon-text",
-        style: "font-size: 30px;",
-      }),
+      tmplContext: detailButtonLook("js-detalle-torneo"),
     },
     {
       data: "bloqueado",

@@ -21,6 +21,8 @@ import {
   visorEnLigaSchema,
   visorSchema,
 } from "./users";
+// The league form's options read the leagues' collection.
+import "./ligas";
 
 const REQUIRED = "Este campo es obligatorio";
 const BAD_EMAIL = "Correo electrónico no válido";

@@ -6,7 +6,7 @@ import { appContext } from "../appContext";
 import { hasRole, leagueOf, noRows } from "./accounts";
 import { autoFormHook, autoFormImageHook, registerHooks, transformHook } from "./hooks";
 import { imageField } from "./formInputs";
-import { deleteButtonLook } from "./ligas";
+import { deleteButtonLook } from "./buttonLooks";
 import { optionList, selectInput } from "./options";
 import {
   defineCollection,
@@ -217,12 +217,7 @@ accountTable({
       data: "_id",
       title: "Eliminar",
       tmpl: "tabularGenericButton",
-      tmplContext: () => ({
-        iconType: true,
-        icon: "cancel",
-        selector: "js-delete-user-admin proyecto-red-text",
-        style: "font-size: 32px;",
-      }),
+      tmplContext: deleteButtonLook("js-delete-user-admin", "proyecto-red-text"),
     },
   ],
   selector: () => ({ roles: "usuario" }),

@@ -2,22 +2,12 @@
 // and scorekeepers, and the tables of what each generic write may reach.
 import type { Caller } from "../core/contracts";
 import type { Doc, DocumentStore } from "../store/store";
+import { storedNames } from "../publications/collections";
 import { inScope, scopeOf, viewerOf } from "../publications/visibility";
-import { notAuthorized } from "./refusals";
+import { notAuthorized, notFound } from "./refusals";
 
-/** The stored names of the collections the methods write. */
-export const stored = {
-  Deportes: "Deportes",
-  Eventos: "Eventos",
-  JuegosEspeciales: "juegosEspeciales",
-  Ligas: "Ligas",
-  Divisiones: "Divisiones",
-  Torneos: "Torneos",
-  Partidos: "Partidos",
-  EventosPartido: "EventosPartido",
-  Users: "users",
-  Tests: "Tests",
-} as const;
+/** The stored names of the collections, by registry key. */
+export const stored = storedNames;
 
 /** The caller's account, read again for this call. */
 export interface Account {
@@ -109,16 +99,56 @@ const adminOnly: StoreCheck<unknown> = (_store, account) => isAdmin(account);
 const divisionKept: StoreCheck<Readonly<Doc>> = (_store, account, division) =>
   keepsLeague(account, division.idLiga);
 
-const tournamentKept: StoreCheck<Readonly<Doc>> = (_store, account, tournament) =>
+/** Whether the caller keeps the tournament's league. */
+export const tournamentKept: StoreCheck<Readonly<Doc>> = (_store, account, tournament) =>
   keepsLeague(account, tournament.idLiga);
 
-const matchKept: StoreCheck<Readonly<Doc>> = (store, account, match) =>
+/** Whether the caller keeps the match's league (being its scorekeeper is not enough). */
+export const matchKept: StoreCheck<Readonly<Doc>> = (store, account, match) =>
   keepsLeague(account, leagueOfMatch(store, match));
 
 function matchOf(store: DocumentStore, idPartido: unknown): Readonly<Doc> | undefined {
   return typeof idPartido === "string"
     ? store.collection(stored.Partidos).peek(idPartido)
     : undefined;
+}
+
+/** The match of that id; refused when there is none. */
+export function requireMatch(store: DocumentStore, idPartido: unknown): Readonly<Doc> {
+  const match = matchOf(store, idPartido);
+  if (!match) throw notFound("Partido no encontrado");
+  return match;
+}
+
+/** The match of that id and how the caller keeps it; refused when it is missing or not kept at all. */
+export function keptMatchOf(
+  store: DocumentStore,
+  account: Account,
+  idPartido: unknown,
+): { match: Readonly<Doc>; keeping: "full" | "scorekeeper" } {
+  const match = requireMatch(store, idPartido);
+  const keeping = keepingOf(store, account, match);
+  if (keeping === null) throw notAuthorized();
+  return { match, keeping };
+}
+
+/** Where a table entry's targets are stored and who may change one. */
+export interface TargetRule {
+  readonly stored: string;
+  readonly may: StoreCheck<Readonly<Doc>>;
+}
+
+/** The stored target of that id; refused when it is missing or the caller may not change it. */
+export function reachableTarget(
+  store: DocumentStore,
+  account: Account,
+  rule: TargetRule,
+  id: string,
+): Readonly<Doc> {
+  const target = store.collection(rule.stored).peek(id);
+  if (!target) throw notFound();
+  if (!rule.may(store, account, target)) throw notAuthorized();
+  return target;
 }
 
 const eventKept: StoreCheck<Readonly<Doc>> = (store, account, event) => {
@@ -137,11 +167,9 @@ export interface InsertPair {
 }
 
 /** A generic update: who may change the stored target, and the fields the modifier may set. */
-export interface UpdatePair {
+export interface UpdatePair extends TargetRule {
   readonly collection: string;
   readonly schema: string;
-  readonly stored: string;
-  readonly may: StoreCheck<Readonly<Doc>>;
   /** The changeable fields; null: every field of the schema but `password`. */
   readonly fields: readonly string[] | null;
 }
@@ -287,10 +315,8 @@ export function updatePair(collection: unknown, schema: unknown): UpdatePair | u
 export type SimpleValue = "boolean" | "false" | "html";
 
 /** A `simpleUpdate` key: the fields it may set and who may set them on the target. */
-export interface SimpleKey {
-  readonly stored: string;
+export interface SimpleKey extends TargetRule {
   readonly fields: Readonly<Record<string, SimpleValue>>;
-  readonly may: StoreCheck<Readonly<Doc>>;
 }
 
 const simpleKeys: Readonly<Record<string, SimpleKey>> = {
@@ -314,10 +340,7 @@ const simpleKeys: Readonly<Record<string, SimpleKey>> = {
 };
 
 /** A `setImage` key: the collection whose `imagen` it sets and who may set it. */
-export interface ImageKey {
-  readonly stored: string;
-  readonly may: StoreCheck<Readonly<Doc>>;
-}
+export type ImageKey = TargetRule;
 
 const imageKeys: Readonly<Record<string, ImageKey>> = {
   Ligas: { stored: stored.Ligas, may: adminOnly },

@@ -5,13 +5,15 @@ import type { Doc, DocumentStore } from "../store/store";
 import {
   type Account,
   isAdmin,
-  keepsLeague,
-  leagueOfMatch,
+  matchKept,
+  reachableTarget,
   requireAccount,
+  requireMatch,
   stored,
+  tournamentKept,
 } from "./access";
 import type { Plain } from "./args";
-import { notAllowed, notAuthorized, notFound } from "./refusals";
+import { notAllowed, notAuthorized } from "./refusals";
 
 /** The caller's account when it is an administrator's or a league manager's with a league. */
 export function requireStaff(caller: Caller): Account {
@@ -33,10 +35,7 @@ export function keptTournament(
   account: Account,
   idTorneo: string,
 ): Readonly<Doc> {
-  const tournament = store.collection(stored.Torneos).peek(idTorneo);
-  if (!tournament) throw notFound();
-  if (!keepsLeague(account, tournament.idLiga)) throw notAuthorized();
-  return tournament;
+  return reachableTarget(store, account, { stored: stored.Torneos, may: tournamentKept }, idTorneo);
 }
 
 /** The match, when the caller keeps its league (being its scorekeeper is not enough). */
@@ -45,8 +44,7 @@ export function keptMatch(
   account: Account,
   idPartido: string,
 ): Readonly<Doc> {
-  const match = store.collection(stored.Partidos).peek(idPartido);
-  if (!match) throw notFound("Partido no encontrado");
-  if (!keepsLeague(account, leagueOfMatch(store, match))) throw notAuthorized();
+  const match = requireMatch(store, idPartido);
+  if (!matchKept(store, account, match)) throw notAuthorized();
   return match;
 }

@@ -21,8 +21,6 @@ import { invalid, notAuthorized, notFound } from "./refusals";
 import { checkTextLimits, plainTexts } from "./texts";
 import { checkedUploadRecord, type UploadStore } from "./uploads";
 
-const NOTICIAS = "Noticias";
-
 const createFields = [
   "identificador",
   "titulo",
@@ -97,7 +95,7 @@ function checkReferences(store: DocumentStore, item: Plain): void {
 /** The sent number when no item has it, else the highest stored number + 1. */
 function numbered(store: DocumentStore, sent: unknown): number {
   if (!Number.isSafeInteger(sent) || (sent as number) < 1) throw invalid("identificador");
-  const items = store.collection(NOTICIAS);
+  const items = store.collection(stored.Noticias);
   if (items.count({ identificador: sent }) === 0) return sent as number;
   let highest = 0;
   for (const item of items.scan()) {
@@ -112,7 +110,7 @@ function mayWriteNews(account: Account): boolean {
 }
 
 function keptItem(store: DocumentStore, account: Account, id: string): Readonly<Doc> {
-  const item = store.collection(NOTICIAS).peek(id);
+  const item = store.collection(stored.Noticias).peek(id);
   if (!item) throw notFound();
   if (!keepsLeague(account, item.liga)) throw notAuthorized();
   return item;
@@ -149,7 +147,7 @@ export function consoleNewsMethods(options: NewsOptions): Record<string, MethodH
         checkTextLimits(item);
         checkFecha(item.fecha);
         checkReferences(store, item);
-        return store.collection(NOTICIAS).insert({
+        return store.collection(stored.Noticias).insert({
           ...item,
           identificador: numbered(store, item.identificador),
           createdAt: new Date(options.now()),
@@ -192,7 +190,7 @@ export function consoleNewsMethods(options: NewsOptions): Record<string, MethodH
         );
         if (written.length > 0) {
           const $set = Object.fromEntries(written.map((field) => [field, after[field]]));
-          store.collection(NOTICIAS).update(id, { $set });
+          store.collection(stored.Noticias).update(id, { $set });
         }
         return true;
       });
@@ -205,7 +203,7 @@ export function consoleNewsMethods(options: NewsOptions): Record<string, MethodH
         if (!mayWriteNews(account)) throw notAuthorized();
         expectCount(args, 1);
         const item = keptItem(store, account, selectedId(args[0]));
-        store.collection(NOTICIAS).remove(item._id);
+        store.collection(stored.Noticias).remove(item._id);
         const key = pictureKey(item);
         if (key) removeObject(context.server, key);
         return true;

@@ -13,7 +13,8 @@ import {
   type UpdatePair,
   imageKey,
   insertPair,
-  keepingOf,
+  keptMatchOf,
+  reachableTarget,
   requireAccount,
   simpleKey,
   stored,
@@ -217,9 +218,7 @@ function updateDocument(
   const sent = sentModifier(raw);
   const pair = updatePair(sent.set.collection, sent.set.schema);
   if (!pair) throw notAllowed();
-  const before = store.collection(pair.stored).peek(id);
-  if (!before) throw notFound();
-  if (!pair.may(store, account, before)) throw notAuthorized();
+  const before = reachableTarget(store, account, pair, id);
   const schema = schemaOf(pair.schema);
   const kept = (key: string) =>
     !transportFields.includes(topSegment(key)) &&
@@ -301,9 +300,7 @@ export function genericMethods(options: GenericOptions): Record<string, MethodHa
         const modifier = plainArg(args[1]);
         const key = simpleKey(textArg(args[2]));
         if (!key) throw notAllowed();
-        const target = store.collection(key.stored).peek(id);
-        if (!target) throw notFound();
-        if (!key.may(store, account, target)) throw notAuthorized();
+        reachableTarget(store, account, key, id);
         const { set, unset } = sentModifier(modifier);
         const fields = Object.entries(set);
         if (Object.keys(unset).length > 0 || fields.length === 0) throw notAllowed();
@@ -328,13 +325,7 @@ export function genericMethods(options: GenericOptions): Record<string, MethodHa
         const event = store.collection(stored.EventosPartido).peek(id);
         if (!event) throw notFound();
         if (event.tipoEvento !== undefined) throw notAllowed();
-        const match =
-          typeof event.idPartido === "string"
-            ? store.collection(stored.Partidos).peek(event.idPartido)
-            : undefined;
-        if (!match) throw notFound("Partido no encontrado");
-        const keeping = keepingOf(store, account, match);
-        if (keeping === null) throw notAuthorized();
+        const { match, keeping } = keptMatchOf(store, account, event.idPartido);
         if (keeping === "scorekeeper" && match.estado === 2) {
           throw conflict("El partido ya terminó");
         }
@@ -351,9 +342,7 @@ export function genericMethods(options: GenericOptions): Record<string, MethodHa
         const key = imageKey(textArg(args[0]));
         const id = textArg(args[1]);
         if (!key) throw notAllowed();
-        const target = store.collection(key.stored).peek(id);
-        if (!target) throw notFound();
-        if (!key.may(store, account, target)) throw notAuthorized();
+        reachableTarget(store, account, key, id);
         const imagen = checkedUploadRecord(
           args[2],
           id,

@@ -1,10 +1,10 @@
 // The match screen's own calls: start and end markers, and the statistics panel.
 import type { MethodHandler } from "../core/contracts";
 import type { Doc, DocumentStore } from "../store/store";
-import { keepingOf, requireAccount, stored } from "./access";
+import { keptMatchOf, requireAccount, requireMatch, stored } from "./access";
 import { expectCount, textArg } from "./args";
 import { sportOfMatch } from "./integrity";
-import { badArguments, conflict, notAuthorized, notFound } from "./refusals";
+import { badArguments, conflict } from "./refusals";
 
 /** A team as the statistics panel shows it. */
 export interface TeamShown {
@@ -23,12 +23,6 @@ export interface MatchStatistics {
   equipoCasaObj: TeamShown;
   equipoVisitaObj: TeamShown;
   eventosArray: StatisticsRow[];
-}
-
-function matchOf(store: DocumentStore, idPartido: string): Readonly<Doc> {
-  const match = store.collection(stored.Partidos).peek(idPartido);
-  if (!match) throw notFound("Partido no encontrado");
-  return match;
 }
 
 function teamShown(store: DocumentStore, id: unknown): TeamShown {
@@ -88,8 +82,7 @@ export function matchMethods(now: () => number): Record<string, MethodHandler> {
         const idPartido = textArg(args[0]);
         const marker = args[1];
         if (marker !== "INICIO" && marker !== "FIN") throw badArguments();
-        const match = matchOf(store, idPartido);
-        if (keepingOf(store, account, match) === null) throw notAuthorized();
+        const { match } = keptMatchOf(store, account, idPartido);
         const events = store.collection(stored.EventosPartido);
         const has = (tipoEvento: string) => events.count({ idPartido, tipoEvento }) > 0;
         const at = new Date(now());
@@ -117,7 +110,7 @@ export function matchMethods(now: () => number): Record<string, MethodHandler> {
       return store.transaction(() => {
         requireAccount(context);
         expectCount(args, 1);
-        const match = matchOf(store, textArg(args[0]));
+        const match = requireMatch(store, textArg(args[0]));
         return {
           equipoCasaObj: teamShown(store, match.idEquipoHome),
           equipoVisitaObj: teamShown(store, match.idEquipoAway),

@@ -18,18 +18,35 @@ export interface CollectionInfo {
   readonly references: readonly string[];
 }
 
+/** The stored name of each collection, by registry key. */
+export const storedNames = {
+  Deportes: "Deportes",
+  Eventos: "Eventos",
+  JuegosEspeciales: "juegosEspeciales",
+  Ligas: "Ligas",
+  Divisiones: "Divisiones",
+  Torneos: "Torneos",
+  Partidos: "Partidos",
+  EventosPartido: "EventosPartido",
+  Noticias: "Noticias",
+  Users: "users",
+  Tests: "Tests",
+  Options: "Options",
+} as const;
+
+type CollectionKey = keyof typeof storedNames;
+
 const stamps = ["createdAt", "createdBy"];
 
 function collection(
-  key: string,
-  stored: string,
+  key: CollectionKey,
   fields: readonly string[],
   references: readonly string[] = [],
   access: ReadAccess = "loggedIn",
 ): CollectionInfo {
   return {
     key,
-    stored,
+    stored: storedNames[key],
     access,
     joinable: access === "loggedIn",
     fields: [...fields, ...stamps],
@@ -39,9 +56,8 @@ function collection(
 
 /** Every collection `simplePublish` knows, by registry key. */
 export const collections: readonly CollectionInfo[] = [
-  collection("Deportes", "Deportes", ["nombre", "image"]),
+  collection("Deportes", ["nombre", "image"]),
   collection(
-    "Eventos",
     "Eventos",
     [
       "nombre",
@@ -59,27 +75,19 @@ export const collections: readonly CollectionInfo[] = [
     ],
     ["idDeporte"],
   ),
+  collection("JuegosEspeciales", ["nombre", "idDeporte", "bloqueado"], ["idDeporte"]),
   collection(
-    "JuegosEspeciales",
-    "juegosEspeciales",
-    ["nombre", "idDeporte", "bloqueado"],
-    ["idDeporte"],
-  ),
-  collection(
-    "Ligas",
     "Ligas",
     ["idDeporte", "nombre", "contacto", "telefono", "imagen", "bloqueado"],
     ["idDeporte"],
   ),
-  collection("Divisiones", "Divisiones", ["idLiga", "nombre", "imagen"], ["idLiga"]),
+  collection("Divisiones", ["idLiga", "nombre", "imagen"], ["idLiga"]),
   collection(
-    "Torneos",
     "Torneos",
     ["nombre", "idLiga", "idDivision", "equipos", "vigente", "bloqueado"],
     ["idLiga", "idDivision"],
   ),
   collection(
-    "Partidos",
     "Partidos",
     [
       "idTorneo",
@@ -101,11 +109,10 @@ export const collections: readonly CollectionInfo[] = [
   ),
   collection(
     "EventosPartido",
-    "EventosPartido",
     ["idPartido", "idEvento", "idEquipo", "tiempo", "redaccionSecundaria", "tipoEvento"],
     ["idPartido", "idEvento"],
   ),
-  collection("Noticias", "Noticias", [
+  collection("Noticias", [
     "identificador",
     "titulo",
     "fecha",
@@ -118,7 +125,6 @@ export const collections: readonly CollectionInfo[] = [
   ]),
   collection(
     "Users",
-    "users",
     [
       "emails",
       "profile",
@@ -134,12 +140,11 @@ export const collections: readonly CollectionInfo[] = [
   ),
   collection(
     "Tests",
-    "Tests",
     ["nombre", "jugadores", "imagen", "isEnabled", "isEnabled2", "color", "password"],
     [],
     "admin",
   ),
-  collection("Options", "Options", ["value", "label"], [], "admin"),
+  collection("Options", ["value", "label"], [], "admin"),
 ];
 
 const byKey = new Map(collections.map((info) => [info.key, info]));
@@ -153,7 +158,7 @@ const joinableByName = new Map(
 );
 
 /** The stored name of the accounts collection. */
-export const usersStored = "users";
+export const usersStored = storedNames.Users;
 
 /** The collection registered under that key. */
 export function byRegistryKey(key: string): CollectionInfo | undefined {

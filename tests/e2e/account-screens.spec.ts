@@ -1,14 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
 import { logIn, visit } from "./support/navigation.ts";
-import { loadFixture, outbox, type FixtureAccount } from "./support/server.ts";
+import { account } from "./support/fixtures.ts";
+import { loadFixture, outbox } from "./support/server.ts";
 
-const fan: FixtureAccount = {
-  email: "ana@example.com",
-  password: "contraseña1",
-  roles: ["usuario"],
-  name: "Ana López",
-  verified: true,
-};
+const fan = account("ana", ["usuario"], { name: "Ana López" });
 
 type KitToast = { M_Toast: { options: { displayLength: number }; dismiss(): void } };
 

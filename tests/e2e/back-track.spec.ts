@@ -1,21 +1,13 @@
-import { expect, test, type Page } from "@playwright/test";
-import { logIn, visit } from "./support/navigation.ts";
+import { expect, test } from "@playwright/test";
+import { account } from "./support/fixtures.ts";
+import { backArrow, exactly, logIn, visit } from "./support/navigation.ts";
 import { loadFixture } from "./support/server.ts";
 
-const fan = {
-  email: "aficionado@example.com",
-  password: "contraseña1",
-  roles: ["usuario"],
-  name: "Aficionado",
-  verified: true,
-};
+const fan = account("aficionado", ["usuario"], { name: "Aficionado" });
 
 const home = "/homeUsuario";
 const division = "/deportes/d1/ligas/l1/divison/v1";
 const match = "/resumenPartido/p1";
-
-const exactly = (path: string) => new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
-const backArrow = (page: Page) => page.locator(".js-back-nav");
 
 test.use({ viewport: { width: 400, height: 800 } });
 

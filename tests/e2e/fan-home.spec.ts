@@ -1,17 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { logIn } from "./support/navigation.ts";
-import { loadFixture, writeDocument, type FixtureAccount } from "./support/server.ts";
-
-const password = "contraseña1";
-const account = (key: string, roles: string[], extra: Partial<FixtureAccount> = {}) => ({
-  key,
-  email: `${key}@example.com`,
-  password,
-  roles,
-  name: key,
-  verified: true,
-  ...extra,
-});
+import { account, match, password, teamAccount } from "./support/fixtures.ts";
+import { loadFixture, writeDocument } from "./support/server.ts";
 
 const DAY = 24 * 60 * 60 * 1000;
 const daysFromNow = (days: number) => ({ $date: Date.now() + days * DAY });
@@ -26,10 +16,10 @@ async function loadLeague(request: APIRequestContext) {
   const ids = await loadFixture(request, {
     accounts: [
       account("fan", ["usuario"]),
-      account("Leones", ["equipo"], { idDivision: "div1" }),
-      account("Tigres", ["equipo"], { idDivision: "div1" }),
-      account("Pumas", ["equipo"], { idDivision: "div1" }),
-      account("Jaguares", ["equipo"], { idDivision: "div1" }),
+      teamAccount("Leones"),
+      teamAccount("Tigres"),
+      teamAccount("Pumas"),
+      teamAccount("Jaguares"),
     ],
   });
   const leones = ids.Leones!;
@@ -38,21 +28,6 @@ async function loadLeague(request: APIRequestContext) {
   const jaguares = ids.Jaguares!;
   await writeDocument(request, "users", ids.fan!, {
     $set: { favoritos: { divisiones: ["div1"], equipos: [leones] } },
-  });
-  const partido = (
-    _id: string,
-    idEquipoHome: string,
-    idEquipoAway: string,
-    fields: Record<string, unknown>,
-  ) => ({
-    _id,
-    idTorneo: "t1",
-    idJuegoEspecial: "0",
-    especial: false,
-    idEquipoHome,
-    idEquipoAway,
-    lugar: "Estadio",
-    ...fields,
   });
   const finished = (days: number) => ({
     estado: 2,
@@ -116,16 +91,16 @@ async function loadLeague(request: APIRequestContext) {
         },
       ],
       Partidos: [
-        partido("ganado", leones, tigres, { jornada: 1, ...finished(-3) }),
-        partido("empate", tigres, pumas, { jornada: 1, ...finished(-2) }),
-        partido("enCurso", pumas, leones, {
+        match("ganado", leones, tigres, { jornada: 1, ...finished(-3) }),
+        match("empate", tigres, pumas, { jornada: 1, ...finished(-2) }),
+        match("enCurso", pumas, leones, {
           jornada: 2,
           estado: 1,
           fechaPartido: daysFromNow(-0.1),
         }),
-        partido("proximo", leones, pumas, { jornada: 2, estado: 0, fechaPartido: daysFromNow(2) }),
-        partido("despues", tigres, leones, { jornada: 3, estado: 0, fechaPartido: daysFromNow(4) }),
-        partido("atrasado", tigres, pumas, {
+        match("proximo", leones, pumas, { jornada: 2, estado: 0, fechaPartido: daysFromNow(2) }),
+        match("despues", tigres, leones, { jornada: 3, estado: 0, fechaPartido: daysFromNow(4) }),
+        match("atrasado", tigres, pumas, {
           jornada: 4,
           estado: 0,
           fechaPartido: daysFromNow(-8),

@@ -1,33 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { logIn, visit } from "./support/navigation.ts";
+import { account, password, teamAccount } from "./support/fixtures.ts";
+import { backArrow, exactly, logIn, visit } from "./support/navigation.ts";
 import { loadFixture, writeDocument } from "./support/server.ts";
 
-const password = "contraseña1";
 const picture = (name: string) => ({ _id: name, url: "/logos/logoPrimario.png" });
-const team = (key: string, idDivision: string) => ({
-  key,
-  email: `${key}@example.com`,
-  password,
-  roles: ["equipo"],
-  name: key === "leones" ? "Leones" : "Tigres",
-  idDivision,
-  verified: true,
-});
 
 /** A fan, two sports, a sport without leagues, open and blocked leagues, two divisions, two teams. */
 async function loadCatalogue(request: APIRequestContext) {
   return loadFixture(request, {
     accounts: [
-      {
-        key: "fan",
-        email: "fan@example.com",
-        password,
-        roles: ["usuario"],
-        name: "Fan",
-        verified: true,
-      },
-      team("leones", "div1"),
-      team("tigres", "div1"),
+      account("fan", ["usuario"], { name: "Fan" }),
+      teamAccount("leones", { name: "Leones" }),
+      teamAccount("tigres", { name: "Tigres" }),
     ],
     collections: {
       Deportes: [
@@ -50,9 +34,7 @@ async function loadCatalogue(request: APIRequestContext) {
   });
 }
 
-const exactly = (path: string) => new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
 const title = (page: Page) => page.locator(".kov-nav-title");
-const backArrow = (page: Page) => page.locator(".js-back-nav");
 const stickers = (page: Page) => page.locator(".sticker-page .sticker-name");
 
 async function logInFan(page: Page) {

@@ -1,20 +1,12 @@
 import { expect, test, type Page } from "@playwright/test";
-import { logIn, visit } from "./support/navigation.ts";
+import { account } from "./support/fixtures.ts";
+import { backArrow, logIn, visit } from "./support/navigation.ts";
 import { loadFixture, type FixtureAccount } from "./support/server.ts";
 
-const password = "contraseña1";
-const account = (email: string, roles: string[], extra: Partial<FixtureAccount> = {}) => ({
-  email,
-  password,
-  roles,
-  name: email.split("@")[0],
-  verified: true,
-  ...extra,
-});
-const admin = account("admin@example.com", ["admin"]);
-const manager = account("liga@example.com", ["liga"], { idLiga: "liga7" });
-const fan = account("fan@example.com", ["usuario"]);
-const scorekeeper = account("visor@example.com", ["visor"]);
+const admin = account("admin", ["admin"]);
+const manager = account("liga", ["liga"], { idLiga: "liga7" });
+const fan = account("fan", ["usuario"]);
+const scorekeeper = account("visor", ["visor"]);
 
 test.beforeEach(async ({ request }) => {
   await loadFixture(request, { accounts: [admin, manager, fan, scorekeeper] });
@@ -134,8 +126,6 @@ test.describe("console frame", () => {
 
 test.describe("phone frame", () => {
   test.use({ viewport: { width: 400, height: 800 } });
-
-  const backArrow = (page: Page) => page.locator(".js-back-nav");
 
   test("the back arrow walks the back-track history to the home", async ({ page }) => {
     await enter(page, fan, /\/homeUsuario$/);

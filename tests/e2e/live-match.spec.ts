@@ -1,26 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { logIn, visit } from "./support/navigation.ts";
+import { account, ligaNorte, match, password, teamAccount } from "./support/fixtures.ts";
 import { loadFixture } from "./support/server.ts";
 
-const password = "contraseña1";
-const scorekeeper = {
-  key: "visor",
-  email: "visor@example.com",
-  password,
-  roles: ["visor"],
-  name: "Visor",
-  idLiga: "liga1",
-  verified: true,
-};
-const team = (key: string, name: string) => ({
-  key,
-  email: `${key}@example.com`,
-  password,
-  roles: ["equipo"],
-  name,
-  idDivision: "div1",
-  verified: true,
-});
+const scorekeeper = account("visor", ["visor"], { name: "Visor", idLiga: "liga1" });
 
 const MINUTE = 60_000;
 
@@ -34,7 +17,11 @@ interface MatchSetup {
 /** A sport with a scoring, a neutral, a period-end and a blocked type; two teams; one match. */
 async function loadMatch(request: APIRequestContext, setup: MatchSetup): Promise<void> {
   const ids = await loadFixture(request, {
-    accounts: [scorekeeper, team("casa", "Tigres"), team("visita", "Leones")],
+    accounts: [
+      scorekeeper,
+      teamAccount("casa", { name: "Tigres" }),
+      teamAccount("visita", { name: "Leones" }),
+    ],
   });
   const startedAt =
     setup.startedAgo === undefined ? undefined : { $date: Date.now() - setup.startedAgo };
@@ -55,7 +42,7 @@ async function loadMatch(request: APIRequestContext, setup: MatchSetup): Promise
   await loadFixture(request, {
     reset: false,
     collections: {
-      Deportes: [{ _id: "futbol", nombre: "Fútbol" }],
+      ...ligaNorte("futbol"),
       Eventos: [
         eventType("gol", {
           displayName: "Gol",
@@ -67,8 +54,6 @@ async function loadMatch(request: APIRequestContext, setup: MatchSetup): Promise
         eventType("medio", { displayName: "Medio Tiempo", evento: true, timeBreak: true }),
         eventType("penal", { displayName: "Penal", bloqueado: true }),
       ],
-      Ligas: [{ _id: "liga1", nombre: "Liga Norte", idDeporte: "futbol", bloqueado: false }],
-      Divisiones: [{ _id: "div1", idLiga: "liga1", nombre: "Primera" }],
       Torneos: [
         {
           _id: "t1",
@@ -81,20 +66,14 @@ async function loadMatch(request: APIRequestContext, setup: MatchSetup): Promise
         },
       ],
       Partidos: [
-        {
-          _id: "p1",
-          idTorneo: "t1",
-          idJuegoEspecial: "0",
-          especial: false,
+        match("p1", ids.casa, ids.visita, {
           jornada: 1,
-          idEquipoHome: ids.casa,
-          idEquipoAway: ids.visita,
           idVisor: ids.visor,
           lugar: "Estadio Central",
           estado: setup.estado,
           ...(startedAt ? { startedAt } : {}),
           ...(setup.resumen === undefined ? {} : { resumen: setup.resumen }),
-        },
+        }),
       ],
       EventosPartido: startedAt
         ? [{ _id: "m1", idPartido: "p1", tipoEvento: "INICIO", createdAt: startedAt }]

@@ -1,17 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { logIn } from "./support/navigation.ts";
-import { loadFixture, writeDocument, type FixtureAccount } from "./support/server.ts";
-
-const password = "contraseña1";
-const account = (key: string, roles: string[], extra: Partial<FixtureAccount> = {}) => ({
-  key,
-  email: `${key}@example.com`,
-  password,
-  roles,
-  name: key,
-  verified: true,
-  ...extra,
-});
+import { account, ligaNorte, match, password, teamAccount } from "./support/fixtures.ts";
+import { loadFixture, writeDocument } from "./support/server.ts";
 
 const at = (day: number, hour: number) => ({ $date: new Date(2026, 2, day, hour, 5).getTime() });
 
@@ -25,23 +15,14 @@ async function loadMatches(request: APIRequestContext) {
     accounts: [
       account("visor", ["visor"], { idLiga: "liga1" }),
       account("otroVisor", ["visor"], { idLiga: "liga1" }),
-      account("leones", ["equipo"], { idDivision: "div1" }),
-      account("tigres", ["equipo"], { idDivision: "div1" }),
+      teamAccount("leones"),
+      teamAccount("tigres"),
     ],
   });
   const leones = ids.leones!;
   const tigres = ids.tigres!;
-  const partido = (_id: string, fields: Record<string, unknown>) => ({
-    _id,
-    idTorneo: "t1",
-    idJuegoEspecial: "0",
-    especial: false,
-    idEquipoHome: leones,
-    idEquipoAway: tigres,
-    idVisor: ids.visor,
-    lugar: "Estadio",
-    ...fields,
-  });
+  const partido = (_id: string, fields: Record<string, unknown>) =>
+    match(_id, leones, tigres, { idVisor: ids.visor, ...fields });
   const gol = (_id: string, idPartido: string, idEquipo: string) => ({
     _id,
     idPartido,
@@ -53,9 +34,7 @@ async function loadMatches(request: APIRequestContext) {
   await loadFixture(request, {
     reset: false,
     collections: {
-      Deportes: [{ _id: "dep1", nombre: "Fútbol" }],
-      Ligas: [{ _id: "liga1", nombre: "Liga Norte", idDeporte: "dep1" }],
-      Divisiones: [{ _id: "div1", nombre: "Primera", idLiga: "liga1" }],
+      ...ligaNorte(),
       Eventos: [
         { _id: "gol", nombre: "Gol", idDeporte: "dep1", anotacion: true, puntuacion: 1 },
         { _id: "falta", nombre: "Falta", idDeporte: "dep1", anotacion: false, puntuacion: 0 },

@@ -1,17 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { logIn, visit } from "./support/navigation.ts";
-import { loadFixture, writeDocument, type FixtureAccount } from "./support/server.ts";
-
-const password = "contraseña1";
-const account = (key: string, roles: string[], extra: Partial<FixtureAccount> = {}) => ({
-  key,
-  email: `${key}@example.com`,
-  password,
-  roles,
-  name: key === "leones" ? "Leones <FC>" : key,
-  verified: true,
-  ...extra,
-});
+import { account, ligaNorte, match, password, teamAccount } from "./support/fixtures.ts";
+import { loadFixture, writeDocument } from "./support/server.ts";
 
 const kickOff = new Date(2026, 2, 14, 18, 5).getTime();
 const shield = (name: string) => ({ secure_url: `/logos/${name}.png`, url: `/logos/${name}.png` });
@@ -27,8 +17,8 @@ async function loadMatch(request: APIRequestContext, resumen = hostileSummary) {
   const ids = await loadFixture(request, {
     accounts: [
       account("fan", ["usuario"]),
-      account("leones", ["equipo"], { idDivision: "div1" }),
-      account("tigres", ["equipo"], { idDivision: "div1" }),
+      teamAccount("leones", { name: "Leones <FC>" }),
+      teamAccount("tigres"),
     ],
   });
   const leones = ids.leones!;
@@ -46,9 +36,7 @@ async function loadMatch(request: APIRequestContext, resumen = hostileSummary) {
   await loadFixture(request, {
     reset: false,
     collections: {
-      Deportes: [{ _id: "dep1", nombre: "Básquetbol" }],
-      Ligas: [{ _id: "liga1", nombre: "Liga Norte", idDeporte: "dep1" }],
-      Divisiones: [{ _id: "div1", nombre: "Primera", idLiga: "liga1" }],
+      ...ligaNorte("dep1", "Básquetbol"),
       Eventos: [
         {
           _id: "triple",
@@ -69,20 +57,15 @@ async function loadMatch(request: APIRequestContext, resumen = hostileSummary) {
       ],
       Torneos: [{ _id: "t1", nombre: "Apertura", idLiga: "liga1", equipos: [leones, tigres] }],
       Partidos: [
-        {
-          _id: "fin",
-          idTorneo: "t1",
-          idJuegoEspecial: "0",
+        match("fin", leones, tigres, {
           jornada: 1,
-          idEquipoHome: leones,
-          idEquipoAway: tigres,
           lugar: "Arena <Norte>",
           fechaPartido: { $date: kickOff },
           resumen,
           estado: 2,
           startedAt: { $date: kickOff },
           finishedAt: { $date: kickOff + 90 * 60_000 },
-        },
+        }),
       ],
       EventosPartido: [
         { _id: "m1", idPartido: "fin", tipoEvento: "INICIO", createdAt: { $date: kickOff } },

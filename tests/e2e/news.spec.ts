@@ -1,17 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { logIn, visit } from "./support/navigation.ts";
+import { account, ligaNorte, password, teamAccount } from "./support/fixtures.ts";
 import { loadFixture } from "./support/server.ts";
-
-const password = "contraseña1";
-const account = (key: string, roles: string[], name: string, extra: object = {}) => ({
-  key,
-  email: `${key}@example.com`,
-  password,
-  roles,
-  name,
-  verified: true,
-  ...extra,
-});
 
 // Monterrey keeps UTC-6 all year, so the shown dates do not depend on the machine.
 const timezoneId = "America/Monterrey";
@@ -34,9 +24,9 @@ interface Item {
 async function loadNews(request: APIRequestContext) {
   const ids = await loadFixture(request, {
     accounts: [
-      account("fan", ["usuario"], "Afición"),
-      account("autor", ["liga"], "Redacción Norte", { idLiga: "liga1" }),
-      account("leones", ["equipo"], "Leones", { idDivision: "div1" }),
+      account("fan", ["usuario"], { name: "Afición" }),
+      account("autor", ["liga"], { name: "Redacción Norte", idLiga: "liga1" }),
+      teamAccount("leones", { name: "Leones" }),
     ],
   });
   const items: Item[] = Array.from({ length: 12 }, (_, index) => ({
@@ -51,8 +41,7 @@ async function loadNews(request: APIRequestContext) {
   await loadFixture(request, {
     reset: false,
     collections: {
-      Ligas: [{ _id: "liga1", nombre: "Liga Norte", idDeporte: "dep1" }],
-      Divisiones: [{ _id: "div1", nombre: "Primera", idLiga: "liga1" }],
+      ...ligaNorte(),
       Noticias: items.map((item, index) => ({
         identificador: index + 1,
         fecha: "2026-03-01 10:00",

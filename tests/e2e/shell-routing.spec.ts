@@ -1,21 +1,14 @@
 import { expect, test, type Page, type WebSocketRoute } from "@playwright/test";
-import { loadFixture, writeDocument, type FixtureAccount } from "./support/server.ts";
+import { account, password } from "./support/fixtures.ts";
+import { loadFixture, writeDocument } from "./support/server.ts";
 
-const password = "secreto123";
-
-const accounts: FixtureAccount[] = [
-  { key: "fan", email: "fan@zem.test", password, roles: ["usuario"], name: "Afición" },
-  { key: "visor", email: "visor@zem.test", password, roles: ["visor"], name: "Visor" },
-  { key: "admin", email: "admin@zem.test", password, roles: ["admin"], name: "Admin" },
-  { key: "liga", email: "liga@zem.test", password, roles: ["liga"], name: "Liga", idLiga: "L1" },
-  { key: "equipo", email: "equipo@zem.test", password, roles: ["equipo"], name: "Equipo" },
-  {
-    key: "fanAdmin",
-    email: "fanadmin@zem.test",
-    password,
-    roles: ["usuario", "admin"],
-    name: "Mixto",
-  },
+const accounts = [
+  account("fan", ["usuario"], { name: "Afición" }),
+  account("visor", ["visor"], { name: "Visor" }),
+  account("admin", ["admin"], { name: "Admin" }),
+  account("liga", ["liga"], { name: "Liga", idLiga: "L1" }),
+  account("equipo", ["equipo"], { name: "Equipo" }),
+  account("fanAdmin", ["usuario", "admin"], { name: "Mixto", email: "fanadmin@example.com" }),
 ];
 
 type Key = "fan" | "visor" | "admin" | "liga" | "equipo" | "fanAdmin";
@@ -192,7 +185,7 @@ test("an account blocked while its user is on a screen is logged out at once", a
   await writeDocument(request, "users", ids.fan!, { $set: { bloqueado: true } });
   await expect(page).toHaveURL(/\/login$/);
   await expect(loginScreen(page)).toBeVisible();
-  await page.locator("#loginEmail").fill("fan@zem.test");
+  await page.locator("#loginEmail").fill("fan@example.com");
   await page.locator("#loginPassword").fill(password);
   await page.locator("#loginButton").click();
   await expect(toast(page).last()).toHaveText("Cuenta bloqueada");

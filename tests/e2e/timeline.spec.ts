@@ -1,32 +1,24 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { loadFixture as loadPage } from "./support/bundle.ts";
+import { account, match } from "./support/fixtures.ts";
 import { loadFixture, writeDocument } from "./support/server.ts";
 
-const admin = { email: "admin@zem.test", password: "clave-admin-1", roles: ["admin"] };
+const admin = account("admin", ["admin"], { name: "Admin" });
 const date = (ms: number) => ({ $date: ms });
 const kickOff = Date.UTC(2026, 2, 9, 18, 0);
 
 type Ids = Record<string, string>;
 
 /** A football match between Tigres (home) and Pumas (away), started, with three events. */
-async function seedMatch(request: APIRequestContext, match: Record<string, unknown>): Promise<Ids> {
+async function seedMatch(
+  request: APIRequestContext,
+  fields: Record<string, unknown>,
+): Promise<Ids> {
   const ids = await loadFixture(request, {
     accounts: [
-      { key: "admin", ...admin, name: "Admin" },
-      {
-        key: "home",
-        email: "tigres@zem.test",
-        password: "clave-equipo-1",
-        roles: ["equipo"],
-        name: "Tigres",
-      },
-      {
-        key: "away",
-        email: "pumas@zem.test",
-        password: "clave-equipo-2",
-        roles: ["equipo"],
-        name: "Pumas",
-      },
+      admin,
+      account("home", ["equipo"], { name: "Tigres" }),
+      account("away", ["equipo"], { name: "Pumas" }),
     ],
   });
   const event = (_id: string, fields: Record<string, unknown>) => ({
@@ -77,20 +69,13 @@ async function seedMatch(request: APIRequestContext, match: Record<string, unkno
         },
       ],
       Partidos: [
-        {
-          _id: "p1",
-          idTorneo: "t1",
-          idJuegoEspecial: "0",
-          especial: false,
+        match("p1", ids.home, ids.away, {
           jornada: 1,
-          idEquipoHome: ids.home,
-          idEquipoAway: ids.away,
           idVisor: ids.admin,
-          lugar: "Estadio",
           startedAt: date(kickOff),
           estado: 1,
-          ...match,
-        },
+          ...fields,
+        }),
       ],
       EventosPartido: [
         { _id: "inicio", idPartido: "p1", tipoEvento: "INICIO", createdAt: date(kickOff) },

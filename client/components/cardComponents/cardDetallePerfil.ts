@@ -3,40 +3,30 @@
 import { html, nothing } from "lit";
 import { defineTemplate } from "@platform/templates";
 import { displayValue, type DetailCardData } from "@client/lib/cardDisplay";
-import { detailCardFrame, editButton, loadDetailCard } from "./detailCard";
+import { loadDetailCard, profileCardFrame } from "./detailCard";
 import "./cardDetallePerfil.styles";
 
 defineTemplate<DetailCardData>("cardDetallePerfil", (t) =>
-  detailCardFrame(t, "cardDetallePerfilStyles", "profile-card-outline", (keys, info) => {
-    const options = keys.options ?? {};
+  profileCardFrame(t, "cardDetallePerfilStyles", (keys, info) => {
     const image = displayValue(info, keys.image);
     return html`${
-        keys.icon
-          ? editButton("profile-card-edit-button", "profile-card-edit-icon-options", options)
-          : nothing
-      }
-      <div class="profile-card-container z-depth-1">
-        ${
-          keys.image
-            ? html`<div class="profile-card-image">
-                <img src=${image || nothing} alt="Imagen Perfil" />
-              </div>`
-            : nothing
-        }
-        ${
-          keys.title
-            ? html`<div class="profile-card-title proyecto-truncate">
-                <span>${displayValue(info, keys.title)}</span>
-              </div>`
-            : nothing
-        }
-        ${
-          keys.subtitle
-            ? html`<div class="profile-card-subtitle proyecto-truncate">
-                <span>${displayValue(info, keys.subtitle)}</span>
-              </div>`
-            : nothing
-        }
-      </div>`;
+      keys.image
+        ? html`<div class="profile-card-image">
+            <img src=${image || nothing} alt="Imagen Perfil" />
+          </div>`
+        : nothing
+    }${
+      keys.title
+        ? html`<div class="profile-card-title proyecto-truncate">
+            <span>${displayValue(info, keys.title)}</span>
+          </div>`
+        : nothing
+    }${
+      keys.subtitle
+        ? html`<div class="profile-card-subtitle proyecto-truncate">
+            <span>${displayValue(info, keys.subtitle)}</span>
+          </div>`
+        : nothing
+    }`;
   }),
 ).onCreated(loadDetailCard);

@@ -1,6 +1,7 @@
 // What the three detail cards share: loading their one document, the edit
-// button, and the frame of wrapper, style and spinner around their body.
-import { html, type TemplateResult } from "lit";
+// button, and the frame of wrapper, style and spinner around their body; and
+// what the profile and text cards share: the frame's body around their lines.
+import { html, nothing, type TemplateResult } from "lit";
 import type { Doc } from "@platform/data";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { include, type TemplateInstance } from "@platform/templates";
@@ -75,4 +76,24 @@ export function detailCardFrame(
     <div class=${getCSSClass(options.containerClass)}>
       <div class=${outlineClass}>${t.subReady() ? body(keys, t.info()) : spinner()}</div>
     </div>`;
+}
+
+/**
+ * The frame of a card with the profile card's class names: the edit button
+ * when `icon` is given, over the raised container holding `content`.
+ */
+export function profileCardFrame(
+  instance: TemplateInstance<DetailCardData>,
+  styleTemplate: string,
+  content: (keys: DetailDisplayKeys, info: Doc | undefined) => unknown,
+): TemplateResult {
+  return detailCardFrame(instance, styleTemplate, "profile-card-outline", (keys, info) => {
+    const options = keys.options ?? {};
+    return html`${
+        keys.icon
+          ? editButton("profile-card-edit-button", "profile-card-edit-icon-options", options)
+          : nothing
+      }
+      <div class="profile-card-container z-depth-1">${content(keys, info)}</div>`;
+  });
 }

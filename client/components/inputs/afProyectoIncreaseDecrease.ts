@@ -2,11 +2,10 @@
 // field has both bounds and the number lies within them, else null.
 import { html } from "lit";
 import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
-import { afterFlush } from "@platform/reactive";
 import { defineTemplate, type TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { boundedNumber, shownText, step } from "@client/lib/inputValues";
-import { applyNumberMask, numberIn, removeNumberMask, setNumber } from "./afProyectoInputNumber";
+import { keepNumberMask, numberAsText, numberIn, setNumber } from "./afProyectoInputNumber";
 import { keyClass, inputTitle } from "./kindData";
 import { kindStyle } from "./kindStyle";
 
@@ -61,7 +60,7 @@ function press(direction: -1 | 1) {
   };
 }
 
-defineTemplate<InputKindData>("afProyectoIncreaseDecrease", (t) => {
+const view = defineTemplate<InputKindData>("afProyectoIncreaseDecrease", (t) => {
   const data = t.data;
   return html`${style.include()}
     <div class="proyecto-input-container increase-decrease" input-title=${inputTitle(data)}>
@@ -82,18 +81,9 @@ defineTemplate<InputKindData>("afProyectoIncreaseDecrease", (t) => {
       </div>
     </div>`;
 })
-  .onRendered((t) => {
-    style.keepOne();
-    afterFlush(() => {
-      const input = numberInput(t);
-      if (input && !t.isDestroyed) applyNumberMask(input, t.data.atts["aN"]);
-    });
-  })
-  .onDestroyed((t) => {
-    const input = numberInput(t);
-    if (input) removeNumberMask(input);
-  })
+  .onRendered(() => style.keepOne())
   .events({ "click .decrease-btn": press(-1), "click .increase-btn": press(1) });
+keepNumberMask(view, numberInput);
 
 registerInputKind("increaseDecreaseProyecto", {
   template: "afProyectoIncreaseDecrease",
@@ -103,7 +93,7 @@ registerInputKind("increaseDecreaseProyecto", {
     return boundedNumber(text, numericAttribute(input, "min"), numericAttribute(input, "max"));
   },
   convert: {
-    string: (value) => (value === null ? value : String(value)),
+    string: numberAsText,
     boolean: (value) => (value === null ? value : value !== 0),
   },
   adjustData: withBounds,

@@ -1,17 +1,20 @@
 // The masked number box: whole numbers within the field's `aN` bounds; it
 // gives the number, or nothing while the box is empty.
-import { html } from "lit";
 import IMask, { type InputMask } from "imask";
-import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
+import { registerInputKind, type InputKindData } from "@platform/forms";
 import { afterFlush } from "@platform/reactive";
-import { defineTemplate, type TemplateInstance } from "@platform/templates";
-import { maskedNumber, numberMaskSettings, shownText } from "@client/lib/inputValues";
-import { inputTitle } from "./kindData";
+import {
+  defineTemplate,
+  type TemplateDefinition,
+  type TemplateInstance,
+} from "@platform/templates";
+import { maskedNumber, numberMaskSettings } from "@client/lib/inputValues";
+import { textBox } from "./afProyectoText";
 
 const masks = new WeakMap<HTMLInputElement, InputMask>();
 
 /** Applies the number mask of the `aN` settings to the input. */
-export function applyNumberMask(input: HTMLInputElement, aN: unknown): void {
+function applyNumberMask(input: HTMLInputElement, aN: unknown): void {
   masks.get(input)?.destroy();
   const { min, max, thousandsSeparator } = numberMaskSettings(aN);
   const mask = IMask(input, {
@@ -38,39 +41,42 @@ export function setNumber(input: HTMLInputElement, value: number): void {
 }
 
 /** Removes the input's mask. */
-export function removeNumberMask(input: HTMLInputElement): void {
+function removeNumberMask(input: HTMLInputElement): void {
   masks.get(input)?.destroy();
   masks.delete(input);
 }
 
-const firstInput = (t: TemplateInstance<InputKindData>) => t.find<HTMLInputElement>("input");
-
-defineTemplate<InputKindData>(
-  "afProyectoInputNumber",
-  (t) =>
-    html`<div class="proyecto-input-container input-text" input-title=${inputTitle(t.data)}>
-      <input
-        type="text"
-        inputmode="numeric"
-        class="proyecto-input"
-        .value=${shownText(t.data.value)}
-        ${fieldAttributes(t.data.atts)}
-      />
-    </div>`,
-)
-  .onRendered((t) => {
-    afterFlush(() => {
-      const input = firstInput(t);
-      if (input && !t.isDestroyed) applyNumberMask(input, t.data.atts["aN"]);
+/**
+ * Keeps the number mask of the field's `aN` settings on the input that `find`
+ * gives, from just after the kind is drawn until it is taken away.
+ */
+export function keepNumberMask(
+  definition: TemplateDefinition<InputKindData>,
+  find: (t: TemplateInstance<InputKindData>) => HTMLInputElement | null,
+): void {
+  definition
+    .onRendered((t) => {
+      afterFlush(() => {
+        const input = find(t);
+        if (input && !t.isDestroyed) applyNumberMask(input, t.data.atts["aN"]);
+      });
+    })
+    .onDestroyed((t) => {
+      const input = find(t);
+      if (input) removeNumberMask(input);
     });
-  })
-  .onDestroyed((t) => {
-    const input = firstInput(t);
-    if (input) removeNumberMask(input);
-  });
+}
+
+/** Converts a number kind's value for a text field: the number as text, null kept. */
+export const numberAsText = (value: unknown) => (value === null ? value : String(value));
+
+keepNumberMask(
+  defineTemplate<InputKindData>("afProyectoInputNumber", (t) => textBox(t.data, "numeric")),
+  (t) => t.find<HTMLInputElement>("input"),
+);
 
 registerInputKind("numberProyecto", {
   template: "afProyectoInputNumber",
   value: (element) => numberIn(element as HTMLInputElement),
-  convert: { string: (value) => (value === null ? value : String(value)) },
+  convert: { string: numberAsText },
 });

@@ -52,8 +52,12 @@ defineTemplate<InputKindData>("afProyectoSelect", (t) => {
 }).onRendered((t) => {
   style.keepOne();
   // A new option list is drawn into the select; the kit's box is then built again.
+  // The same list drawn again (the form re-rendered) keeps the box and the choice made in it.
+  let drawn: string | undefined;
   t.autorun(() => {
-    void t.data.options;
+    const list = JSON.stringify(t.data.options);
+    if (list === drawn) return;
+    drawn = list;
     afterFlush(() => setUp(t));
   });
 });

@@ -1,5 +1,5 @@
 // The one-line and multi-line text kinds: they give the typed text.
-import { html } from "lit";
+import { html, nothing, type TemplateResult } from "lit";
 import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
 import { defineTemplate } from "@platform/templates";
 import { shownText } from "@client/lib/inputValues";
@@ -14,18 +14,20 @@ const textareaStyle = kindStyle(
 const typedText = (element: HTMLElement) =>
   (element as HTMLInputElement | HTMLTextAreaElement).value;
 
-defineTemplate<InputKindData>(
-  "afProyectoText",
-  (t) =>
-    html`<div class="proyecto-input-container input-text" input-title=${inputTitle(t.data)}>
-      <input
-        type="text"
-        class="proyecto-input"
-        .value=${shownText(t.data.value)}
-        ${fieldAttributes(t.data.atts)}
-      />
-    </div>`,
-);
+/** The one-line text box of a field under its title; `inputMode` picks the phone's keyboard. */
+export function textBox(data: InputKindData, inputMode?: "numeric"): TemplateResult {
+  return html`<div class="proyecto-input-container input-text" input-title=${inputTitle(data)}>
+    <input
+      type="text"
+      inputmode=${inputMode ?? nothing}
+      class="proyecto-input"
+      .value=${shownText(data.value)}
+      ${fieldAttributes(data.atts)}
+    />
+  </div>`;
+}
+
+defineTemplate<InputKindData>("afProyectoText", (t) => textBox(t.data));
 
 defineTemplate<InputKindData>(
   "afProyectoTextarea",

@@ -4,7 +4,7 @@ import { Router } from "@platform/router";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { dataClient } from "@client/lib/dataClient";
-import { accountField, fieldText } from "@client/components/accountScreen/accountField";
+import { accountBox, accountField, fieldText } from "@client/components/accountScreen/accountField";
 
 /** Session key: a password-reset e-mail has been requested; it outlives the screen. */
 const SENT = "Enviar";
@@ -12,10 +12,11 @@ const SENT = "Enviar";
 function requestState() {
   return html`<h5>¿OLVIDASTE TU CONTRASEÑA?</h5>
     <p>Ingresa tu correo y te enviaremos un enlace para reestablecer tu contraseña.</p>
-    ${accountField(
-      "email",
-      html`<input id="forgotEmail" type="text" placeholder="Correo Electrónico" />`,
-    )}
+    ${accountField("email", {
+      id: "forgotEmail",
+      type: "text",
+      placeholder: "Correo Electrónico",
+    })}
     <button id="forgotPassword" class="btn zem-account-button" type="button">
       Enviar Correo
     </button>`;
@@ -42,12 +43,7 @@ defineTemplate(
   "forgot_password",
   (t) =>
     html`${include("forgotPasswordStyles")}
-      <div class="zem-account-page">
-        <div class="zem-account-box forgot-box">
-          <img class="logoZEM" src="/logos/logoPrimario.png" alt="ZEM" />
-          ${Session.get(SENT) ? sentState(sentAddress(t)) : requestState()}
-        </div>
-      </div>`,
+    ${accountBox(Session.get(SENT) ? sentState(sentAddress(t)) : requestState(), "forgot-box")}`,
 ).events({
   "click #forgotPassword"(event, t) {
     event.preventDefault();

@@ -4,7 +4,11 @@ import { defineTemplate, include } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { currentRoles } from "@client/lib/currentUser";
 import { dataClient } from "@client/lib/dataClient";
-import { accountField, fieldText } from "@client/components/accountScreen/accountField";
+import {
+  accountField,
+  accountLogo,
+  fieldText,
+} from "@client/components/accountScreen/accountField";
 import { loginHome } from "./loginHome";
 
 defineTemplate(
@@ -14,7 +18,7 @@ defineTemplate(
       <div class="zem-account-page">
         <div class="zem-account-box login-box">
           <div class="login-head">
-            <img class="logoZEM" src="/logos/logoPrimario.png" alt="ZEM" />
+            ${accountLogo}
             <h5>Iniciar Sesión</h5>
           </div>
           <div class="login-social">
@@ -25,14 +29,16 @@ defineTemplate(
             </div>
           </div>
           <div class="login-fields">
-            ${accountField(
-              "person",
-              html`<input id="loginEmail" type="email" placeholder="Correo Electrónico" />`,
-            )}
-            ${accountField(
-              "lock",
-              html`<input id="loginPassword" type="password" placeholder="Contraseña" />`,
-            )}
+            ${accountField("person", {
+              id: "loginEmail",
+              type: "email",
+              placeholder: "Correo Electrónico",
+            })}
+            ${accountField("lock", {
+              id: "loginPassword",
+              type: "password",
+              placeholder: "Contraseña",
+            })}
             <button id="loginButton" class="btn zem-account-button" type="button">ACCEDER</button>
             <a class="login-forgot" href="/forgot_password">¿Olvidaste tu contraseña?</a>
           </div>

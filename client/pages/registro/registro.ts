@@ -3,7 +3,7 @@ import { Router } from "@platform/router";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { dataClient } from "@client/lib/dataClient";
-import { accountField, fieldText } from "@client/components/accountScreen/accountField";
+import { accountBox, accountField, fieldText } from "@client/components/accountScreen/accountField";
 import { signUpDocument, signUpProblem, type SignUpFields } from "./signUp";
 
 function readFields(t: TemplateInstance): SignUpFields {
@@ -21,42 +21,42 @@ defineTemplate(
   "registro",
   () =>
     html`${include("registroStyles")}
-      <div class="zem-account-page">
-        <div class="zem-account-box registro-box">
-          <img class="logoZEM" src="/logos/logoPrimario.png" alt="ZEM" />
-          <h5>REGISTRO</h5>
-          <p class="registro-line">Favor de llenar el siguiente formulario.</p>
-          ${accountField(
-            "person",
-            html`<input class="js-nombre-registro" type="text" placeholder="Nombre" />`,
-          )}
-          ${accountField(
-            "person",
-            html`<input class="js-apellido-registro" type="text" placeholder="Apellido" />`,
-          )}
-          ${accountField(
-            "person",
-            html`<input class="js-equipo-registro" type="text" placeholder="Equipo Favorito" />`,
-          )}
-          ${accountField(
-            "email",
-            html`<input class="js-email-registro" type="email" placeholder="Correo electronico" />`,
-          )}
-          ${accountField(
-            "lock",
-            html`<input class="js-pass-registro" type="password" placeholder="Contraseña" />`,
-          )}
-          ${accountField(
-            "lock",
-            html`<input
-              class="js-confirmPass-registro"
-              type="password"
-              placeholder="Confirmar Contraseña"
-            />`,
-          )}
-          <button class="btn zem-account-button js-register-button" type="button">CONTINUAR</button>
-        </div>
-      </div>`,
+    ${accountBox(
+      html`<h5>REGISTRO</h5>
+        <p class="registro-line">Favor de llenar el siguiente formulario.</p>
+        ${accountField("person", {
+          className: "js-nombre-registro",
+          type: "text",
+          placeholder: "Nombre",
+        })}
+        ${accountField("person", {
+          className: "js-apellido-registro",
+          type: "text",
+          placeholder: "Apellido",
+        })}
+        ${accountField("person", {
+          className: "js-equipo-registro",
+          type: "text",
+          placeholder: "Equipo Favorito",
+        })}
+        ${accountField("email", {
+          className: "js-email-registro",
+          type: "email",
+          placeholder: "Correo electronico",
+        })}
+        ${accountField("lock", {
+          className: "js-pass-registro",
+          type: "password",
+          placeholder: "Contraseña",
+        })}
+        ${accountField("lock", {
+          className: "js-confirmPass-registro",
+          type: "password",
+          placeholder: "Confirmar Contraseña",
+        })}
+        <button class="btn zem-account-button js-register-button" type="button">CONTINUAR</button>`,
+      "registro-box",
+    )}`,
 ).events({
   "click .js-register-button"(event, t) {
     event.preventDefault();

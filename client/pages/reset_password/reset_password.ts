@@ -3,34 +3,29 @@ import { Router } from "@platform/router";
 import { defineTemplate, include } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { dataClient } from "@client/lib/dataClient";
-import { accountField, fieldText } from "@client/components/accountScreen/accountField";
+import { accountBox, accountField, fieldText } from "@client/components/accountScreen/accountField";
 
 defineTemplate(
   "reset_password",
   () =>
     html`${include("resetPasswordStyles")}
-      <div class="zem-account-page">
-        <div class="zem-account-box">
-          <img class="logoZEM" src="/logos/logoPrimario.png" alt="ZEM" />
-          <h5>RESTABLECER CONTRASEÑA</h5>
-          <p>Favor de ingresar su nueva contraseña y después confirmarla.</p>
-          ${accountField(
-            "lock",
-            html`<input id="newPassword" type="password" placeholder="Nueva Contraseña" />`,
-          )}
-          ${accountField(
-            "lock",
-            html`<input
-              id="confirmNewPassword"
-              type="password"
-              placeholder="Confirmar Contraseña"
-            />`,
-          )}
-          <button id="resetPassButton" class="btn zem-account-button" type="button">
-            CONTINUAR
-          </button>
-        </div>
-      </div>`,
+    ${accountBox(
+      html`<h5>RESTABLECER CONTRASEÑA</h5>
+        <p>Favor de ingresar su nueva contraseña y después confirmarla.</p>
+        ${accountField("lock", {
+          id: "newPassword",
+          type: "password",
+          placeholder: "Nueva Contraseña",
+        })}
+        ${accountField("lock", {
+          id: "confirmNewPassword",
+          type: "password",
+          placeholder: "Confirmar Contraseña",
+        })}
+        <button id="resetPassButton" class="btn zem-account-button" type="button">
+          CONTINUAR
+        </button>`,
+    )}`,
 ).events({
   "click #resetPassButton"(event, t) {
     event.preventDefault();

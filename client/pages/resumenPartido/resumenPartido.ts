@@ -1,4 +1,4 @@
-import { html, nothing } from "lit";
+import { html } from "lit";
 import { afterFlush, reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { defineTemplate, include } from "@platform/templates";
@@ -8,6 +8,10 @@ import { Partidos } from "@lib/collections/partidos";
 import { joinedTeamScore } from "@client/lib/joinedScore";
 import { simplePublish } from "@client/lib/leagueServer";
 import { matchTitle } from "@client/lib/matchTitle";
+import {
+  scoreboardTeams,
+  type ScoreboardSide,
+} from "@client/components/scoreboardTeams/scoreboardTeams";
 import { findAppBar } from "@client/layouts/home/appBar";
 import {
   eventJoins,
@@ -22,39 +26,18 @@ import "./resumenPartidoCrono";
 
 const matchId = () => Router.getParam("idPartido") ?? "";
 
-function side(page: SummaryPage, team: SummaryTeam | undefined, place: "home" | "away") {
-  const shield = team?.imagen?.secure_url;
-  return html`<div class="equipo ${place}">
-    ${
-      shield
-        ? html`<img
-            class="escudo"
-            src=${shield}
-            alt=${place === "home" ? "Equipo Casa" : "Equipo Visitante"}
-          />`
-        : nothing
-    }
-    <span class="marcador">${team?._id === undefined ? "" : page.getScore(team._id)}</span>
-  </div>`;
-}
-
-function teamName(team: SummaryTeam | undefined, place: "home" | "away") {
-  return html`<div class="equipo-cont ${place}">
-    <span class="proyecto-truncate">${team?.profile?.name ?? ""}</span>
-  </div>`;
+function sideOf(page: SummaryPage, team: SummaryTeam | undefined): ScoreboardSide {
+  return {
+    shield: team?.imagen?.secure_url,
+    name: team?.profile?.name,
+    score: team?._id === undefined ? "" : page.getScore(team._id),
+  };
 }
 
 function scoreboard(page: SummaryPage, match: SummaryMatch) {
   return html`<div class="partido-scoreboard">
     <div class="liga">${match.liga?.nombre ?? ""}</div>
-    <div class="equipos-badge">
-      ${side(page, match.equipoHome, "home")}
-      <div class="vs">vs</div>
-      ${side(page, match.equipoAway, "away")}
-    </div>
-    <div class="equipos-name">
-      ${teamName(match.equipoHome, "home")}${teamName(match.equipoAway, "away")}
-    </div>
+    ${scoreboardTeams(sideOf(page, match.equipoHome), sideOf(page, match.equipoAway))}
   </div>`;
 }
 

@@ -18,3 +18,11 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await page.locator("#loginPassword").fill(password);
   await page.locator("#loginButton").click();
 }
+
+/** Matches a URL that ends in exactly this path. */
+export function exactly(path: string): RegExp {
+  return new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+}
+
+/** The app bar's back arrow. */
+export const backArrow = (page: Page) => page.locator(".js-back-nav");

@@ -13,7 +13,8 @@ export function markedElements(form: HTMLFormElement, key: string): Element[] {
   const keyClass = `.${CSS.escape(`autoform-${key}`)}`;
   const select = form.querySelector(keyed("select", key));
   if (select) {
-    const box = select.parentElement?.querySelector("input");
+    // The kit keeps the select in a hidden holder inside its wrapper.
+    const box = select.closest(".select-wrapper")?.querySelector("input.select-dropdown");
     return box ? [box] : [];
   }
   if (form.querySelector(keyed("input.proyecto-image-input", key))) {

@@ -1,0 +1,50 @@
+// Builders of the data the browser specs load: verified accounts, the league
+// their matches and news belong to, and matches of its tournament.
+import type { Fixture, FixtureAccount } from "./server.ts";
+
+/** The password of every account built here. */
+export const password = "contraseña1";
+
+type Docs = NonNullable<Fixture["collections"]>;
+
+/** A verified account named by its key, with the address `<key>@example.com`. */
+export function account(
+  key: string,
+  roles: string[],
+  extra: Partial<FixtureAccount> = {},
+): FixtureAccount {
+  return { key, email: `${key}@example.com`, password, roles, name: key, verified: true, ...extra };
+}
+
+/** A team account of the division "div1". */
+export function teamAccount(key: string, extra: Partial<FixtureAccount> = {}): FixtureAccount {
+  return account(key, ["equipo"], { idDivision: "div1", ...extra });
+}
+
+/** The sport of `idDeporte` ("Fútbol" unless named), its league "Liga Norte" ("liga1") and that league's division "Primera" ("div1"). */
+export function ligaNorte(idDeporte = "dep1", sport = "Fútbol"): Docs {
+  return {
+    Deportes: [{ _id: idDeporte, nombre: sport }],
+    Ligas: [{ _id: "liga1", nombre: "Liga Norte", idDeporte }],
+    Divisiones: [{ _id: "div1", nombre: "Primera", idLiga: "liga1" }],
+  };
+}
+
+/** A regular-season match of the tournament "t1", played at "Estadio" unless `fields` say otherwise. */
+export function match(
+  _id: string,
+  idEquipoHome: unknown,
+  idEquipoAway: unknown,
+  fields: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    _id,
+    idTorneo: "t1",
+    idJuegoEspecial: "0",
+    especial: false,
+    idEquipoHome,
+    idEquipoAway,
+    lugar: "Estadio",
+    ...fields,
+  };
+}
