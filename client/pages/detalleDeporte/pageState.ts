@@ -1,0 +1,114 @@
+// The sport detail page's state: the fields its template, its dialogs and its
+// handlers share, made when the page is created.
+import type { Doc } from "@platform/data";
+import { reactiveField, type ReactiveField } from "@platform/reactive";
+import { Router } from "@platform/router";
+import { ownerInstance, type TemplateInstance } from "@platform/templates";
+import type { CloseModalOptions, OpenModalOptions } from "@platform/ui";
+import type { CardStyleOptions } from "@client/lib/cardDisplay";
+import type { PreviewUpload } from "@client/lib/previewUpload";
+import type { CellContext } from "@client/components/tabularTable/cellContext";
+import type { TabularOptions } from "@client/components/tabularTable/tabularOptions";
+import { previewUpload } from "@client/pages/catalogoDeportes/sportCalls";
+
+/** The open and the close options of a dialog. */
+export interface DialogOptions {
+  open: OpenModalOptions;
+  close: CloseModalOptions;
+}
+
+/** The page instance of `detalleDeporte`. */
+export interface DetalleDeporteInstance extends TemplateInstance {
+  tableJE: ReactiveField<TabularOptions>;
+  tableEventos: ReactiveField<TabularOptions>;
+  infoDeporteSettings: ReactiveField<CardStyleOptions>;
+  img: PreviewUpload;
+  deporteActual: ReactiveField<Doc | undefined>;
+  selectedEvento: ReactiveField<Doc | undefined>;
+  updating: ReactiveField<boolean>;
+  tempStatusCB: ReactiveField<boolean | undefined>;
+  tempStatusCBedit: ReactiveField<boolean | undefined>;
+  idDeporte: ReactiveField<{ idDeporte: string }>;
+  verificador: ReactiveField<Record<string, unknown>>;
+  sportId: { _id: string };
+  tempScore: ReactiveField<{ valor: number }>;
+  /** The colour each event-type dialog's picker shows. */
+  addColour: ReactiveField<string>;
+  editColour: ReactiveField<string>;
+  /** Which event-type dialog's picker is unfolded, if any. */
+  pickerShown: ReactiveField<"add" | "edit" | undefined>;
+  modalOptions: CloseModalOptions;
+  modalOptsJE: CloseModalOptions;
+  modalOptEvento: DialogOptions;
+  modalOptEventoEdit: DialogOptions;
+  /** The special game whose name is being edited. */
+  editedGameId: string | undefined;
+}
+
+const headerCard: CardStyleOptions = {
+  titleFontSize: "30px",
+  titleFont: "'Open Sans', sans-serif",
+  titleFontWeight: "",
+  titleColor: "brown",
+  subTitleFontSize: "20px",
+  subTitleFont: "'Merriweather Sans', sans-serif",
+  subTitleFontWeight: "lighter",
+  subTitleColor: "#4dd0e1",
+  circleColor: "#1e3447",
+  iconType: true,
+  iconName: "edit",
+  iconHeight: "24px",
+  iconColor: "#fff",
+  eventClass: "js-edit-sport",
+  containerClass: "",
+};
+
+/** The colour the add picker shows before the user picks one. */
+const FIRST_COLOUR = "#000000";
+
+/** Sets every field but the dialogs' options, which the page's handlers give. */
+export function createPageState(t: DetalleDeporteInstance): void {
+  const id = Router.getParam("id") ?? "";
+  t.tableJE = reactiveField<TabularOptions>({
+    addBtn: "js-agregar-juegoEspecial-modal",
+    hide: "length",
+  });
+  t.tableEventos = reactiveField<TabularOptions>({
+    addBtn: "js-agregar-evento-modal",
+    hide: "length",
+  });
+  t.infoDeporteSettings = reactiveField(headerCard);
+  t.img = previewUpload();
+  t.deporteActual = reactiveField<Doc | undefined>(undefined);
+  t.selectedEvento = reactiveField<Doc | undefined>(undefined);
+  t.updating = reactiveField(false);
+  t.tempStatusCB = reactiveField<boolean | undefined>(undefined);
+  t.tempStatusCBedit = reactiveField<boolean | undefined>(undefined);
+  t.idDeporte = reactiveField({ idDeporte: id });
+  t.verificador = reactiveField<Record<string, unknown>>({ idDeporte: id });
+  t.sportId = { _id: id };
+  t.tempScore = reactiveField({ valor: 0 });
+  t.addColour = reactiveField(FIRST_COLOUR);
+  t.editColour = reactiveField(FIRST_COLOUR);
+  t.pickerShown = reactiveField<"add" | "edit" | undefined>(undefined);
+  t.editedGameId = undefined;
+}
+
+/** Makes both tables ask for their rows again: first matching nothing, then the sport's rows. */
+export function nudgeTables(t: DetalleDeporteInstance): void {
+  t.verificador({ _id: "fake" });
+  setTimeout(() => t.verificador({ ...t.idDeporte() }), 0);
+}
+
+/** Runs a dialog's save unless one is under way; the dialogs show busy meanwhile. */
+export function whileUpdating(t: DetalleDeporteInstance, save: () => Promise<void>): void {
+  if (t.updating()) return;
+  t.updating(true);
+  void save().finally(() => t.updating(false));
+}
+
+/** The row document of a table cell's button. */
+export function rowOfEvent(event: Event): Doc | undefined {
+  const cell = ownerInstance(event.target as Element)?.data as Partial<CellContext> | undefined;
+  return cell?.self;
+}
