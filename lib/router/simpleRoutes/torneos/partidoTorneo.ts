@@ -1,7 +1,99 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import type { DataError, Doc } from "@platform/data";
+import { afterFlush } from "@platform/reactive";
+import { Router } from "@platform/router";
+import type { TemplateInstance } from "@platform/templates";
+import { toast } from "@platform/ui";
+import { EventosPartido } from "@lib/collections/eventosPartido";
+import { Partidos } from "@lib/collections/partidos";
+import { Torneos } from "@lib/collections/torneos";
+import { Users } from "@lib/collections/users";
+import { dataClient } from "@client/lib/dataClient";
+import { findParentView } from "@client/lib/viewFunctions";
+import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
+import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import type { CellContext } from "@client/components/tabularTable/cellContext";
+import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
+import type { MatchHeaderInstance } from "@client/components/cardDetallePartido/cardDetallePartido";
+import { consoleScreenRoute } from "../consoleRoute";
+import { partidoTorneoScreen } from "./partidoTorneoScreen";
+import { leagueScorekeepers, matchTeams, sportEventTypes } from "./optionLists";
+import { confirmedId, keepOptionList, openInEditMode, refusalText } from "./screenSteps";
 
-/** The screen of the route `partidoTorneo`. */
-export const partidoTorneoScreen: ScreenDescription = { name: "partidoTorneo" };
+function routeDoc(collection: typeof Torneos, param: string): Doc | undefined {
+  const id = Router.getParam(param);
+  return id ? collection.findOne({ _id: id }) : undefined;
+}
+
+/** The sport's event types, once the tournament has arrived with them. */
+function getEventosDeporte(modal: TemplateInstance): void {
+  keepOptionList(modal, "eventosDeporte", () => {
+    const eventos = routeDoc(Torneos, "id")?.eventos;
+    return Array.isArray(eventos) ? sportEventTypes(eventos as Doc[]) : undefined;
+  });
+}
+
+function getEquiposPartido(modal: TemplateInstance): void {
+  keepOptionList(modal, "equiposPartido", () => {
+    const partido = routeDoc(Partidos, "pId");
+    return partido ? matchTeams(partido, Users.find({}).fetch()) : undefined;
+  });
+}
+
+function getVisores(modal: TemplateInstance): void {
+  keepOptionList(
+    modal,
+    "visorLiga",
+    () => {
+      const torneo = routeDoc(Torneos, "id");
+      return torneo ? leagueScorekeepers(torneo.idLiga, Users.find({}).fetch()) : undefined;
+    },
+    leagueScorekeepers(undefined, []),
+  );
+}
+
+function instanceAt<T>(event: Event, template: string): T | undefined {
+  const target = event.target instanceof Element ? event.target : null;
+  return target ? (findParentView(`Template.${template}`, target) as T | undefined) : undefined;
+}
+
+function editPartido(event: Event): void {
+  event.preventDefault();
+  const card = instanceAt<MatchHeaderInstance>(event, "cardDetallePartido");
+  openInEditMode("js-modal-editar-partido", card?.partido());
+}
+
+/** Opens the row's event as stored, its text included, which the row itself does not carry. */
+function editarEventoPartido(this: CellContext | undefined, event: Event): void {
+  event.preventDefault();
+  const id = this?.self._id;
+  openInEditMode(
+    "js-modal-eventos",
+    id ? (EventosPartido.findOne({ _id: id }) ?? this.self) : undefined,
+  );
+}
+
+function editPartidoResumen(event: Event): void {
+  event.preventDefault();
+  const card = instanceAt<DetailCardInstance>(event, "cardDetalleTexto");
+  openInEditMode("js-modal-resumen", card?.info());
+}
+
+/** Deletes the confirmed event; the confirmation closes without waiting for the answer. */
+function eliminarEventoPartido(this: unknown, event: Event, modal: ModalInstance): void {
+  event.preventDefault();
+  const id = confirmedId(modal);
+  afterFlush(() => closeEngineModal(modal));
+  if (!id) return;
+  dataClient.call(
+    "eliminarEventoPartido",
+    Router.getParam("pId"),
+    id,
+    (error: DataError | undefined, result: unknown) => {
+      if (error) toast(refusalText(error), 2500, "red");
+      else if (result) toast("Se elimino con exito", 2500, "green");
+    },
+  );
+}
 
 consoleScreenRoute(
   "/torneos/:id/partido/:pId",
@@ -9,6 +101,13 @@ consoleScreenRoute(
     name: "partidoTorneo",
     layoutReset: true,
     sideName: "torneos",
+    getEventosDeporte,
+    getEquiposPartido,
+    getVisores,
+    editPartido,
+    editarEventoPartido,
+    editPartidoResumen,
+    eliminarEventoPartido,
   },
   partidoTorneoScreen,
 );

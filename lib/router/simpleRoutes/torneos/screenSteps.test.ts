@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { OptionList } from "@platform/forms";
+import { ReactiveVar, autorun, flush } from "@platform/reactive";
+import type { TemplateInstance } from "@platform/templates";
+import { toast } from "@platform/ui";
+import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
+import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import { dataClient } from "@client/lib/dataClient";
+import { callFromConfirmation, keepOptionList } from "./screenSteps";
+
+vi.mock("@client/lib/dataClient", () => ({ dataClient: { call: vi.fn() }, startupConfig: {} }));
+vi.mock("@platform/ui", async (original) => ({
+  ...(await original<typeof import("@platform/ui")>()),
+  toast: vi.fn(),
+}));
+vi.mock("@client/layouts/simpleList/proyectoModal/actions", () => ({ closeEngineModal: vi.fn() }));
+
+/** A modal instance as the callbacks use it: fields and computations that it owns. */
+function fakeModal(): TemplateInstance {
+  return { isDestroyed: false, autorun: (fn: () => void) => autorun(fn) } as never;
+}
+
+const entries = (...labels: string[]): OptionList =>
+  labels.map((label) => ({ label, value: label.toLowerCase() }));
+
+describe("keepOptionList", () => {
+  let source: ReactiveVar<OptionList | undefined>;
+  let builds: number;
+  const build = () => {
+    builds += 1;
+    return source.get();
+  };
+  const listOf = (modal: TemplateInstance) => (modal.equipos as () => OptionList)();
+
+  beforeEach(() => {
+    source = new ReactiveVar<OptionList | undefined>(undefined, () => false);
+    builds = 0;
+  });
+
+  it("starts from the initial list and keeps the last list while the source has none", () => {
+    const modal = fakeModal();
+    keepOptionList(modal, "equipos", build, entries("Escoger"));
+    expect(listOf(modal)).toEqual(entries("Escoger"));
+    source.set(entries("Escoger", "Tigres"));
+    flush();
+    expect(listOf(modal)).toEqual(entries("Escoger", "Tigres"));
+    source.set(undefined);
+    flush();
+    expect(listOf(modal)).toEqual(entries("Escoger", "Tigres"));
+  });
+
+  it("does not set a list equal to the one shown, so the select is not drawn again", () => {
+    const modal = fakeModal();
+    keepOptionList(modal, "equipos", build);
+    source.set(entries("Tigres"));
+    flush();
+    const shown = listOf(modal);
+    source.set(entries("Tigres"));
+    flush();
+    expect(listOf(modal)).toBe(shown);
+  });
+
+  it("keeping the field again replaces the earlier computation", () => {
+    const modal = fakeModal();
+    keepOptionList(modal, "equipos", build);
+    keepOptionList(modal, "equipos", build);
+    builds = 0;
+    source.set(entries("Leones"));
+    flush();
+    expect(builds).toBe(1);
+    expect(listOf(modal)).toEqual(entries("Leones"));
+  });
+});
+
+describe("callFromConfirmation", () => {
+  const modal = {} as ModalInstance;
+  let answer: (error: unknown, result?: unknown) => void;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    vi.mocked(dataClient.call).mockImplementation((...args: unknown[]) => {
+      answer = args.at(-1) as typeof answer;
+    });
+  });
+
+  it.each([
+    [
+      "a refusal with a reason",
+      { error: "conflict", reason: "Partido en curso" },
+      undefined,
+      "Partido en curso",
+      "red",
+    ],
+    [
+      "a refusal without a reason shows its code",
+      { error: 403, reason: undefined },
+      undefined,
+      "403",
+      "red",
+    ],
+    ["a truthy result", undefined, true, "Hecho", "green"],
+  ])("%s", (_case, error, result, text, color) => {
+    const before = vi.fn();
+    callFromConfirmation(modal, {
+      method: "eliminarPartido",
+      args: ["p1"],
+      success: "Hecho",
+      before,
+    });
+    expect(dataClient.call).toHaveBeenCalledWith("eliminarPartido", "p1", expect.any(Function));
+    answer(error, result);
+    expect(toast).toHaveBeenCalledWith(text, 2500, color);
+    const done = color === "green";
+    expect(vi.mocked(closeEngineModal).mock.calls.length).toBe(done ? 1 : 0);
+    expect(before).toHaveBeenCalledTimes(done ? 1 : 0);
+  });
+
+  it("a falsy result leaves the confirmation open, unless any answer counts as done", () => {
+    callFromConfirmation(modal, { method: "eliminarPartido", args: ["p1"], success: "Hecho" });
+    answer(undefined, false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(closeEngineModal).not.toHaveBeenCalled();
+    callFromConfirmation(modal, {
+      method: "deleteTorneo",
+      args: ["t1"],
+      success: "Torneo eliminado exitosamente",
+      done: () => true,
+    });
+    answer(undefined, undefined);
+    expect(toast).toHaveBeenCalledWith("Torneo eliminado exitosamente", 2500, "green");
+    expect(closeEngineModal).toHaveBeenCalledWith(modal);
+  });
+});
