@@ -1,7 +1,101 @@
 import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
 
-/** The screen of the route `detallePartido`. */
-export const detallePartidoScreen: ScreenDescription = { name: "detallePartido" };
+/**
+ * The screen of the route `detallePartido`, reached only by its path. Its
+ * table's cells carry other classes than its row events bind, so only the add
+ * button acts: it opens the event form, whose hook takes the match from `pId`.
+ */
+export function detallePartidoScreen(id: string, pId: string): ScreenDescription {
+  return {
+    name: "detallePartido",
+    events: [{ name: "click .js-edit-visor", function: "editVisor" }],
+    subscribes: [
+      {
+        name: "subUsers",
+        collection: "Users",
+        query: { _id: id, roles: { $in: ["visor"] } },
+        joins: [
+          { from: "Ligas", localField: "idLiga", foreignField: "_id", as: "liga", unwind: true },
+          {
+            from: "Eventos",
+            localField: "liga.idDeporte",
+            foreignField: "idDeporte",
+            as: "eventos",
+            unwind: false,
+          },
+        ],
+      },
+      {
+        name: "subPartidos",
+        collection: "Partidos",
+        query: { _id: pId },
+        joins: [
+          {
+            from: "users",
+            localField: "idEquipoHome",
+            foreignField: "_id",
+            as: "equipoLocal",
+            unwind: true,
+          },
+          {
+            from: "users",
+            localField: "idEquipoAway",
+            foreignField: "_id",
+            as: "equipoVisitante",
+            unwind: true,
+          },
+        ],
+      },
+    ],
+    titleOptions: { template: "simpleListTitle", title: "Partido" },
+    content: {
+      tabs: [
+        {
+          selector: "js-eventos-partido",
+          tabId: "eventos-partido",
+          title: "Eventos",
+          contentType: "table",
+          contentOptions: {
+            table: "EventosPartido",
+            id: "eventosPartido",
+            selector: {},
+            tabularOptions: {
+              addBtn: "js-agregar-evento-partido",
+              events: [
+                { selector: "js-editar-evento", modal: "js-modal-edit-evento", edit: true },
+                { selector: "js-borrar-evento", name: "borrarEvento" },
+              ],
+            },
+          },
+          modalOptions: {
+            selector: "js-modal-edit-evento",
+            titulo: "Agregar Evento al Partido",
+            editTitulo: "Editar Evento del Partido",
+            cancelarSelector: "js-modal-evento-cancelar",
+            aceptarSelector: "js-modal-evento-aceptar",
+            formOptions: {
+              id: "autoFormEventosPartido",
+              schema: "EventosPartido",
+              schemaUpdate: "EventosPartido",
+              collection: "EventosPartido",
+              method: "autoFormInsert",
+              methodUpdate: "autoFormUpdate",
+              reset: false,
+              submitClass: "js-evento-partido-submit",
+              fields: ["idEvento", "idEquipo", "tiempo", "redaccionSecundaria"],
+            },
+          },
+        },
+        {
+          selector: "js-resumen-partido",
+          tabId: "resumen-partido",
+          title: "Resumen",
+          contentType: "custom",
+        },
+      ],
+    },
+  };
+}
 
 consoleScreenRoute(
   "/visores/:id/partidos/:pId",
@@ -9,5 +103,5 @@ consoleScreenRoute(
     name: "detallePartido",
     layoutReset: true,
   },
-  detallePartidoScreen,
+  ({ id, pId }) => detallePartidoScreen(id ?? "", pId ?? ""),
 );
