@@ -25,6 +25,17 @@ describe("withTitleSearch", () => {
     expect(given.titulo.$regex).toBe(".*old.*");
   });
 
+  it.each([
+    ["a long plain text", "gol ".repeat(80), "gol "],
+    ["a long text of escaped characters", "(".repeat(150), "\\("],
+  ])("cuts %s so the pattern stays within the server's 200 characters", (_case, text, unit) => {
+    const { $regex } = withTitleSearch({}, text).titulo as { $regex: string };
+    expect($regex.length).toBeLessThanOrEqual(200);
+    expect($regex.length).toBeGreaterThan(190);
+    expect($regex.slice(2, 2 + unit.length)).toBe(unit);
+    expect($regex.endsWith(".*")).toBe(true);
+  });
+
   it("removes the title condition when the text is empty", () => {
     expect(withTitleSearch({ idLiga: "l1", titulo: { $regex: ".*a.*" } }, "")).toEqual({
       idLiga: "l1",
