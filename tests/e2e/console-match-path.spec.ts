@@ -43,5 +43,6 @@ test("the match screen reached by its path lists every match's recorded events a
   const form = page.locator("dialog.js-modal-edit-evento");
   await expect(form).toBeVisible();
   await expect(form).toContainText("Agregar Evento al Partido");
+  await expect(form).toHaveClass(/single-column/);
   await expect(form.locator('[data-schema-key="tiempo"]')).toBeVisible();
 });

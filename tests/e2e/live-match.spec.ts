@@ -12,6 +12,7 @@ interface MatchSetup {
   /** How long ago the match started, for a match in progress. */
   startedAgo?: number;
   resumen?: string;
+  fechaPartido?: Date;
 }
 
 /** A sport with a scoring, a neutral, a period-end and a blocked type; two teams; one match. */
@@ -73,6 +74,7 @@ async function loadMatch(request: APIRequestContext, setup: MatchSetup): Promise
           estado: setup.estado,
           ...(startedAt ? { startedAt } : {}),
           ...(setup.resumen === undefined ? {} : { resumen: setup.resumen }),
+          ...(setup.fechaPartido ? { fechaPartido: { $date: setup.fechaPartido.getTime() } } : {}),
         }),
       ],
       EventosPartido: startedAt
@@ -185,6 +187,13 @@ test("a refused event shows the server's reason in red and keeps the step as typ
   await page.locator(".js-goto-crono").click();
   await expect(page.locator(".js-delete-event").locator("xpath=..")).toContainText("45'");
   await expect.poll(() => score(page)).toBe("0-0");
+});
+
+test("the scoreboard shows the match's date and time as formatted", async ({ page, request }) => {
+  await loadMatch(request, { estado: 0, fechaPartido: new Date(2027, 2, 6, 19, 30) });
+  await openMatch(page);
+  await expect(page.locator(".live-date")).toHaveText("sábado, 6 de marzo", { useInnerText: true });
+  await expect(page.locator(".live-time")).toHaveText("19:30PM", { useInnerText: true });
 });
 
 test("the back arrow leads to the scorekeeper's home whatever the history holds", async ({

@@ -124,7 +124,9 @@ test("a new event recorded on the server shows in the timeline and the chronolog
   const ids = await seedMatch(request, {});
   await open(page);
   const timeline = page.locator(".events-timeline");
-  await expect(timeline.locator(".timeline-label")).toHaveText(["Inicio Partido"]);
+  await expect(timeline.locator(".timeline-label")).toHaveText(["Inicio Partido"], {
+    useInnerText: true,
+  });
   await expect(minutes(page)).toHaveText(["10'", "30'"]);
   await expect(timeline.locator(".event-time.home .event-title")).toHaveText("Gol");
   await expect(timeline.locator(".event-time.away .event-title")).toHaveText("Tarjeta");
@@ -154,7 +156,7 @@ test("a new event recorded on the server shows in the timeline and the chronolog
   await writeDocument(request, "Partidos", "p1", {
     $set: { estado: 2, finishedAt: date(kickOff + 5_400_000) },
   });
-  await expect(timeline.locator("#finPartido")).toHaveText("Fin Partido");
+  await expect(timeline.locator("#finPartido")).toHaveText("Fin Partido", { useInnerText: true });
   await expect(page.locator(".js-delete-event")).toHaveCount(0);
 });
 

@@ -1,7 +1,7 @@
 /** The timeline's frame: its labels and the dots that cap the centre line. */
 export const eventsTimelineCss = `
 .events-timeline { padding: 16px 8px; color: #ffffff; }
-.events-timeline .timeline-label { display: flex; flex-direction: column; align-items: center; text-align: center; font-weight: 600; text-transform: uppercase; }
+.events-timeline .timeline-label { display: flex; flex-direction: column; align-items: center; text-align: center; font-weight: 600; }
 .events-timeline .timeline-start span:first-child { padding-bottom: 8px; }
 .events-timeline .timeline-end #finPartido { padding-top: 8px; }
 .events-timeline .timeline-dot { display: block; width: 12px; height: 12px; border-radius: 50%; background: #ffffff; }

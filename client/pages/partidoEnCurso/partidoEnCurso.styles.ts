@@ -8,7 +8,7 @@ const css = `
 .live-scoreboard { padding: 12px 16px 8px; }
 .live-scoreboard .liga { padding-bottom: 8px; }
 .live-scoreboard .equipos-badge { display: flex; align-items: center; }
-.live-when { display: flex; justify-content: center; gap: 8px; margin-top: 6px; color: #8fadc7; text-transform: capitalize; }
+.live-when { display: flex; justify-content: center; gap: 8px; margin-top: 6px; color: #8fadc7; }
 .live-place { text-align: center; color: #8fadc7; }
 .live-view { position: relative; padding-bottom: 72px; }
 .live-view-bar { position: relative; display: flex; align-items: center; justify-content: center; height: 56px; background: #1f1f1f; }

@@ -69,10 +69,13 @@ export function detallePartidoScreen(id: string, pId: string): ScreenDescription
           },
           modalOptions: {
             selector: "js-modal-edit-evento",
+            columnType: "single",
             titulo: "Agregar Evento al Partido",
             editTitulo: "Editar Evento del Partido",
             cancelarSelector: "js-modal-evento-cancelar",
             aceptarSelector: "js-modal-evento-aceptar",
+            openOptions: {},
+            closeOptions: {},
             formOptions: {
               id: "autoFormEventosPartido",
               schema: "EventosPartido",
