@@ -1,33 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit";
-import { LocalCollection, type Doc } from "@platform/data";
-import { ReactiveVar, flush } from "@platform/reactive";
+import { ReactiveVar } from "@platform/reactive";
 import { Layout, defineTemplate, include, setSubscriptionSource } from "@platform/templates";
 import "@lib/collections";
-import { setCollectionSource } from "@lib/collections/schema";
 import type { DetailCardData } from "@client/lib/cardDisplay";
 import { findOwnContext, findParentView } from "@client/lib/viewFunctions";
 import type { DetailCardInstance } from "./detailCard";
 import "./cardDetallePerfil";
 import "./cardDetalleTexto";
 import "./cardDetalleUsuario";
+import { put, resetLocalCopy, settle } from "@client/lib/testing/localCopy";
 
 vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
-
-async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await Promise.resolve();
-    flush();
-  }
-}
-
-let local = new Map<string, LocalCollection>();
-const collection = (name: string) => {
-  let found = local.get(name);
-  if (!found) local.set(name, (found = new LocalCollection(name, true)));
-  return found;
-};
-const put = (name: string, ...docs: Doc[]) => docs.forEach((doc) => collection(name).put(doc));
 
 const ready = new ReactiveVar(false);
 let subscriptions: unknown[][] = [];
@@ -69,8 +53,7 @@ const perfilOptions = {
 const textOf = (selector: string) => document.querySelector(selector)?.textContent?.trim();
 
 beforeEach(() => {
-  local = new Map();
-  setCollectionSource(collection);
+  resetLocalCopy();
   subscriptions = [];
   ready.set(false);
   setSubscriptionSource((name, args) => {

@@ -1,28 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalCollection, type Doc } from "@platform/data";
-import { ReactiveVar, flush } from "@platform/reactive";
+import type { Doc } from "@platform/data";
+import { ReactiveVar } from "@platform/reactive";
 import { Layout, defineTemplate, include, setSubscriptionSource } from "@platform/templates";
 import { html } from "lit";
-import { setCollectionSource } from "@lib/collections/schema";
 import "./partido";
+import { put, resetLocalCopy, settle } from "@client/lib/testing/localCopy";
 
 vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
-
-async function settle(): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await Promise.resolve();
-    flush();
-  }
-}
-
-// The local copy, written as the server's data would arrive.
-let local = new Map<string, LocalCollection>();
-const collection = (name: string) => {
-  let found = local.get(name);
-  if (!found) local.set(name, (found = new LocalCollection(name, true)));
-  return found;
-};
-const put = (name: string, ...docs: Doc[]) => docs.forEach((doc) => collection(name).put(doc));
 
 const ready = new ReactiveVar(true);
 let subscriptions: unknown[][] = [];
@@ -77,8 +61,7 @@ const texts = (selector: string) =>
   );
 
 beforeEach(() => {
-  local = new Map();
-  setCollectionSource(collection);
+  resetLocalCopy();
   subscriptions = [];
   ready.set(true);
   setSubscriptionSource((name, args) => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LocalCollection, type Doc } from "@platform/data";
-import { ReactiveVar, flush } from "@platform/reactive";
+import type { Doc } from "@platform/data";
+import { ReactiveVar } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { Layout, setSubscriptionSource } from "@platform/templates";
-import { setCollectionSource } from "@lib/collections/schema";
 import "./homeVisor";
+import { put, resetLocalCopy, settle } from "@client/lib/testing/localCopy";
 
 vi.mock("@client/lib/dataClient", () => ({
   dataClient: {
@@ -15,21 +15,6 @@ vi.mock("@client/lib/dataClient", () => ({
   },
   startupConfig: {},
 }));
-
-async function settle(): Promise<void> {
-  for (let round = 0; round < 4; round += 1) {
-    await Promise.resolve();
-    flush();
-  }
-}
-
-let local = new Map<string, LocalCollection>();
-const collection = (name: string) => {
-  let found = local.get(name);
-  if (!found) local.set(name, (found = new LocalCollection(name, true)));
-  return found;
-};
-const put = (name: string, ...docs: Doc[]) => docs.forEach((doc) => collection(name).put(doc));
 
 const ready = new ReactiveVar(false);
 let subscribed: unknown[][] = [];
@@ -45,8 +30,7 @@ const partido = (_id: string, jornada: number, estado: number, idVisor = "visor1
 });
 
 beforeEach(() => {
-  local = new Map();
-  setCollectionSource(collection);
+  resetLocalCopy();
   subscribed = [];
   ready.set(false);
   setSubscriptionSource((name, args) => {
@@ -72,7 +56,7 @@ const keysOf = (calls: unknown[][]) => calls.map(([, key, selector]) => [key, se
 describe("homeVisor", () => {
   it("subscribes step by step and lists his matches only once the matches are in", async () => {
     Layout.render("homeVisor");
-    await settle();
+    await settle(4);
     expect(keysOf(subscribed)).toEqual([
       ["Ligas", { _id: "liga1" }],
       ["Divisiones", { idLiga: "liga1" }],
@@ -82,7 +66,7 @@ describe("homeVisor", () => {
     expect(document.querySelectorAll(".partido-card")).toHaveLength(0);
 
     ready.set(true);
-    await settle();
+    await settle(4);
     expect(keysOf(subscribed)).toEqual(
       expect.arrayContaining([
         ["Users", { roles: ["equipo"], idDivision: { $in: ["div1", "div2"] } }],
@@ -101,7 +85,7 @@ describe("homeVisor", () => {
     const go = vi.spyOn(Router, "go").mockImplementation(() => undefined);
     ready.set(true);
     Layout.render("homeVisor");
-    await settle();
+    await settle(4);
     const cardIds = () =>
       [...document.querySelectorAll<HTMLElement>(".js-goto-partido")].map((card) => {
         card.click();
@@ -111,15 +95,15 @@ describe("homeVisor", () => {
     expect(go).toHaveBeenLastCalledWith("partidoEnCurso", { idPartido: "j3" });
 
     document.querySelector<HTMLElement>(".js-tab-historial a")!.click();
-    await settle();
+    await settle(4);
     expect(cardIds()).toEqual(["fin"]);
 
     // A match ended elsewhere moves from PARTIDOS to HISTORIAL.
     put("Partidos", partido("j1", 1, 2));
-    await settle();
+    await settle(4);
     expect(cardIds().sort()).toEqual(["fin", "j1"]);
     document.querySelector<HTMLElement>(".js-tab-partidos a")!.click();
-    await settle();
+    await settle(4);
     expect(cardIds()).toEqual(["j2", "j3"]);
   });
 });
