@@ -5,13 +5,9 @@
 import { afterFlush } from "@platform/reactive";
 import { ownerInstance, type EventHandler, type TemplateDefinition } from "@platform/templates";
 import { formModalOf, type ModalDescription } from "@client/lib/modalArray";
-import {
-  findEngineModal,
-  formDocument,
-  openEngineModal,
-} from "@client/layouts/simpleList/engineModal";
+import { modalHandler } from "@client/layouts/simpleList/bindings";
+import { findEngineModal, openEngineModal } from "@client/layouts/simpleList/engineModal";
 import { runScreenCallback } from "@client/layouts/simpleList/screenCallbacks";
-import type { CellContext } from "./cellContext";
 import type { RowEvent, TabularTableData } from "./tabularOptions";
 
 type Handler = EventHandler<TabularTableData>;
@@ -26,24 +22,6 @@ function addHandler(description: ModalDescription): Handler {
     afterFlush(() => {
       modal.editAutoForm(false);
       modal.modalReady(true);
-    });
-  };
-}
-
-function modalHandler(modalClass: string, edit: boolean): Handler {
-  return (event) => {
-    const cell = ownerInstance(event.target as Element);
-    const found = findEngineModal(modalClass);
-    if (!found) return;
-    const { dialog, modal } = found;
-    const row = (cell?.data as Partial<CellContext> | undefined)?.self;
-    modal.dataContext(row);
-    openEngineModal(dialog, modal);
-    afterFlush(() => {
-      modal.modalReady(true);
-      if (!edit) return;
-      modal.doc(formDocument(modal, row?._id));
-      modal.editAutoForm(true);
     });
   };
 }

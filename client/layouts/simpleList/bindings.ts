@@ -4,7 +4,7 @@
 // template layer marks an event answered per kind and key, so a nested
 // instance of the same kind does not answer it twice.
 import { afterFlush } from "@platform/reactive";
-import { template, type EventHandler, type TemplateInstance } from "@platform/templates";
+import { template, type Data, type EventHandler, type TemplateInstance } from "@platform/templates";
 import { findOwnContext } from "@client/lib/viewFunctions";
 import { findEngineModal, formDocument, openEngineModal } from "./engineModal";
 import { runScreenCallback } from "./screenCallbacks";
@@ -39,7 +39,10 @@ export function callbackHandler(name: string | undefined): EventHandler {
  * data context is the owner's `self`; with `edit`, the form shows the stored
  * document of that `_id` in edit mode.
  */
-export function modalHandler(modalClass: string, edit: boolean): EventHandler {
+export function modalHandler<D extends object = Data>(
+  modalClass: string,
+  edit: boolean,
+): EventHandler<D> {
   return (event) => {
     const self = (eventOwner(event)?.data as { self?: { _id?: unknown } } | undefined)?.self;
     const found = findEngineModal(modalClass);

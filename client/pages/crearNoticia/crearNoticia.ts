@@ -19,7 +19,7 @@ import {
   resumenOf,
   type NewsDraft,
 } from "@client/lib/newsDraft";
-import { callMethod, updateNews, uploadPicture } from "./newsCalls";
+import { callMethod, storePicture } from "./newsCalls";
 import { newsForm, type NewsFormLook } from "./newsForm";
 import {
   buildWidgets,
@@ -99,21 +99,7 @@ async function store(t: CrearNoticiaInstance, draft: NewsDraft, resumen: string)
     return;
   }
   const file = chosenFile(t, SUFFIX);
-  if (file) {
-    let record;
-    try {
-      record = await uploadPicture(file, id);
-    } catch {
-      toast("Error al subir imagen al servidor", 3000, "red");
-      return;
-    }
-    try {
-      await updateNews(id, { image: record });
-    } catch {
-      toast("Error de actualizacion de imagen en servidor", 3000, "red");
-      return;
-    }
-  }
+  if (file && !(await storePicture(file, id))) return;
   toast("Noticia creada con éxito", 2000, "green");
   Router.go("noticias");
 }

@@ -1,5 +1,6 @@
 // The league server's news methods and the object store, as promises for the
 // editor's save steps.
+import { toast } from "@platform/ui";
 import { deleteUpload, upload } from "@platform/upload";
 import type { UploadRecord } from "@lib/contract";
 import { callPromise } from "@lib/utils/callPromise";
@@ -19,9 +20,35 @@ export function updateNews(id: string, $set: Record<string, unknown>): Promise<u
 }
 
 /** Uploads the file under the item's `_id`; resolves with the upload record. */
-export function uploadPicture(file: File, id: string): Promise<UploadRecord> {
+function uploadPicture(file: File, id: string): Promise<UploadRecord> {
   const options = { folder: id, uploader: currentUserId() ?? "" };
   return callPromise<UploadRecord>(upload, file, options, call);
+}
+
+/**
+ * Uploads the file under the item's `_id` and stores its record as the
+ * item's `image`, with `$set` beside it; a failed step shows its toast.
+ * Resolves whether both steps succeeded.
+ */
+export async function storePicture(
+  file: File,
+  id: string,
+  $set: Record<string, unknown> = {},
+): Promise<boolean> {
+  let record: UploadRecord;
+  try {
+    record = await uploadPicture(file, id);
+  } catch {
+    toast("Error al subir imagen al servidor", 3000, "red");
+    return false;
+  }
+  try {
+    await updateNews(id, { image: record, ...$set });
+  } catch {
+    toast("Error de actualizacion de imagen en servidor", 3000, "red");
+    return false;
+  }
+  return true;
 }
 
 /** The stored record's `relative_url`, when there is one. */

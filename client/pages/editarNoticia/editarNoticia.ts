@@ -21,12 +21,7 @@ import {
   PLACEHOLDER,
   type NewsDraft,
 } from "@client/lib/newsDraft";
-import {
-  deletePictureFile,
-  pictureKey,
-  updateNews,
-  uploadPicture,
-} from "../crearNoticia/newsCalls";
+import { deletePictureFile, pictureKey, updateNews, storePicture } from "../crearNoticia/newsCalls";
 import { newsForm, type NewsFormLook } from "../crearNoticia/newsForm";
 import {
   buildWidgets,
@@ -166,19 +161,7 @@ async function store(t: EditarNoticiaInstance, id: string, draft: NewsDraft): Pr
   const storedKey = pictureKey(t.noticiaActual()?.image);
   const file = t.removeImg() ? undefined : chosenFile(t, SUFFIX);
   if (file) {
-    let record;
-    try {
-      record = await uploadPicture(file, id);
-    } catch {
-      toast("Error al subir imagen al servidor", 3000, "red");
-      return;
-    }
-    try {
-      await updateNews(id, { image: record, ...draft });
-    } catch {
-      toast("Error de actualizacion de imagen en servidor", 3000, "red");
-      return;
-    }
+    if (!(await storePicture(file, id, { ...draft }))) return;
     done(id);
     if (storedKey) void deletePictureFile(storedKey);
     return;

@@ -1,12 +1,11 @@
 // The screen callbacks of the league, division and team screens.
 import type { DataError } from "@platform/data";
-import { afterFlush } from "@platform/reactive";
 import { Router } from "@platform/router";
 import type { TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
-import { findEngineModal, openEngineModal } from "@client/layouts/simpleList/engineModal";
+import { openInEditMode } from "@client/layouts/simpleList/editMode";
 import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
 import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
 import { dataClient } from "@client/lib/dataClient";
@@ -57,20 +56,10 @@ export const onhoverEquipoCard = deleteOnAccept("deleteUser", "Registro eliminad
 function editTitleCard(modalClass: string) {
   return (event: Event, card: TemplateInstance | undefined): void => {
     event.preventDefault();
-    const found = findEngineModal(modalClass);
-    const doc = (card as DetailCardInstance | undefined)?.info?.();
-    if (!found || !doc) return;
-    const { dialog, modal } = found;
-    modal.doc(doc);
-    modal.editAutoForm(true);
-    afterFlush(() => {
-      modal.modalReady(true);
-      openEngineModal(dialog, modal);
-    });
+    openInEditMode(modalClass, (card as DetailCardInstance | undefined)?.info?.());
   };
 }
 
-/** Edit button of the division's title card. */
 export const editDivision = editTitleCard("js-modal-edit-division");
 
 /** Edit button of the team's title card. */

@@ -15,7 +15,8 @@ import type { DetailCardInstance } from "@client/components/cardComponents/detai
 import { consoleScreenRoute } from "../consoleRoute";
 import { detalleTorneoScreen } from "./detalleTorneoScreen";
 import { leagueScorekeepers, matchKinds, teamsToAdd, tournamentTeams } from "./optionLists";
-import { callFromConfirmation, confirmedId, keepOptionList, openInEditMode } from "./screenSteps";
+import { openInEditMode } from "@client/layouts/simpleList/editMode";
+import { callFromConfirmation, confirmedId, keepOptionList } from "./screenSteps";
 
 /** The route's tournament from the local copy (reactive). */
 function routeTournament(): Doc | undefined {

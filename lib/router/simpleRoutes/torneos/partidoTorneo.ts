@@ -17,7 +17,8 @@ import type { MatchHeaderInstance } from "@client/components/cardDetallePartido/
 import { consoleScreenRoute } from "../consoleRoute";
 import { partidoTorneoScreen } from "./partidoTorneoScreen";
 import { leagueScorekeepers, matchTeams, sportEventTypes } from "./optionLists";
-import { confirmedId, keepOptionList, openInEditMode, refusalText } from "./screenSteps";
+import { openInEditMode } from "@client/layouts/simpleList/editMode";
+import { confirmedId, keepOptionList, refusalText } from "./screenSteps";
 
 function routeDoc(collection: typeof Torneos, param: string): Doc | undefined {
   const id = Router.getParam(param);

@@ -3,7 +3,6 @@
 import type { DataError } from "@platform/data";
 import type { OptionList } from "@platform/forms";
 import {
-  afterFlush,
   nonreactive,
   reactiveField,
   type Computation,
@@ -12,7 +11,6 @@ import {
 import type { TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { dataClient } from "@client/lib/dataClient";
-import { findEngineModal, openEngineModal } from "@client/layouts/simpleList/engineModal";
 import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
 import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
 
@@ -63,19 +61,6 @@ export function keepOptionList(
         list(entries);
     }),
   );
-}
-
-/** Opens the modal of that class on `doc` in edit mode, once the edit form has been drawn. */
-export function openInEditMode(modalClass: string, doc: unknown): void {
-  const found = findEngineModal(modalClass);
-  if (!found || !doc) return;
-  const { dialog, modal } = found;
-  modal.doc(doc);
-  modal.editAutoForm(true);
-  afterFlush(() => {
-    modal.modalReady(true);
-    openEngineModal(dialog, modal);
-  });
 }
 
 /** The text of a refusal: its reason, else its error code. */

@@ -1,11 +1,10 @@
 // The scorekeepers' screens: the table's link to one scorekeeper, his
 // matches' link to the tournament match screen, and his edit form.
-import { afterFlush } from "@platform/reactive";
 import { Router } from "@platform/router";
 import type { TemplateInstance } from "@platform/templates";
 import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
-import { findEngineModal, openEngineModal } from "@client/layouts/simpleList/engineModal";
+import { openInEditMode } from "@client/layouts/simpleList/editMode";
 import { accountFormModal } from "./accountScreens";
 
 /** The scorekeeper edit form of his detail screen; only `editVisor` opens it. */
@@ -45,14 +44,5 @@ export function detallePartido(this: Partial<CellContext>, event: Event): void {
 /** Edit button of the title card: opens the edit form on the card's account. */
 export function editVisor(this: unknown, event: Event, card: TemplateInstance | undefined): void {
   event.preventDefault();
-  const found = findEngineModal("js-modal-edit-visor");
-  const account = (card as DetailCardInstance | undefined)?.info?.();
-  if (!found || !account) return;
-  const { dialog, modal } = found;
-  modal.doc(account);
-  modal.editAutoForm(true);
-  afterFlush(() => {
-    modal.modalReady(true);
-    openEngineModal(dialog, modal);
-  });
+  openInEditMode("js-modal-edit-visor", (card as DetailCardInstance | undefined)?.info?.());
 }
