@@ -3,7 +3,7 @@ import lit from "eslint-plugin-lit";
 import prettier from "eslint-config-prettier";
 
 export default tseslint.config(
-  { ignores: ["dist/", "data/", "test-results/", "playwright-report/", "reports/"] },
+  { ignores: ["dist/", "dist-*/", "data/", "test-results/", "playwright-report/", "reports/"] },
   ...tseslint.configs.strict,
   lit.configs["flat/recommended"],
   {

@@ -60,7 +60,7 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): Setti
     rootUrl: env.ROOT_URL ? normaliseRootUrl(env.ROOT_URL) : undefined,
     dataDir: resolve(cwd, env.DATA_DIR || "data"),
     environment: env.NODE_ENV || "production",
-    distDir: defaultDistDir,
+    distDir: env.DIST_DIR ? resolve(cwd, env.DIST_DIR) : defaultDistDir,
     testMode: env.ZEM_TEST_MODE === "1",
     fontsUrl: env.FONTS_URL || undefined,
     weatherUrl: env.WEATHER_URL || undefined,
