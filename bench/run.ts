@@ -1,5 +1,6 @@
 // Runs every benchmark in turn.
 await import("./templates.ts");
 await import("./protocol.ts");
+await import("./durability.ts");
 
 export {};

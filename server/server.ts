@@ -7,6 +7,7 @@ import { appPackage, normaliseRootUrl } from "./config";
 import type { ServerContext, ServerModule } from "./core/contracts";
 import { createCore, type ProtocolCore } from "./core/core";
 import type { HeartbeatOptions } from "./core/heartbeat";
+import { lockDataFolder } from "./dataLock";
 import { createRequestHandler, type Route } from "./http/chain";
 import { buildVersionOf, renderStartPage, startPage, type ServedConfig } from "./http/startPage";
 import { staticFiles } from "./http/static";
@@ -88,9 +89,21 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const givenRoot = options.rootUrl === undefined ? undefined : normaliseRootUrl(options.rootUrl);
   await mkdir(options.dataDir, { recursive: true });
-  // Made on first start, so that a new data folder has its secrets before anyone connects.
-  loadSecrets(options.dataDir);
-  const store = new DocumentStore(join(options.dataDir, "league.sqlite"));
+  // Held while the server runs, so that user:add or a second server cannot write behind its back.
+  const lock = lockDataFolder(options.dataDir);
+  let store: DocumentStore;
+  try {
+    // Made on first start, so that a new data folder has its secrets before anyone connects.
+    loadSecrets(options.dataDir);
+    store = new DocumentStore(join(options.dataDir, "league.sqlite"));
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
+  const closeStorage = () => {
+    store.close();
+    lock.release();
+  };
 
   const server = createServer();
   try {
@@ -102,7 +115,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
     });
   } catch (error) {
-    store.close();
+    closeStorage();
     throw error;
   }
   const port = (server.address() as AddressInfo).port;
@@ -119,7 +132,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
   } catch (error) {
     server.close();
-    store.close();
+    closeStorage();
     throw error;
   }
   core.attach(server);
@@ -156,7 +169,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         cut.unref();
         server.close((error) => {
           clearTimeout(cut);
-          store.close();
+          closeStorage();
           if (error) fail(error);
           else done();
         });

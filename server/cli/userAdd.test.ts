@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAccountsModule } from "../accounts/service";
 import { FakeServer } from "../accounts/testing/fakeServer";
 import { USERS } from "../accounts/users";
+import { startServer } from "../server";
 import { DocumentStore } from "../store/store";
 import { userAdd } from "./userAdd";
 
@@ -90,6 +91,28 @@ describe("user:add", () => {
     expect(await add(...argv)).toBe(code);
     expect(printed.join("\n")).not.toMatch(/clave-segura-1|corta/);
     expect(accountsStored()).toBe(0);
+  });
+
+  it("refuses, writing nothing, while a server holds the data folder, and adds once it stops", async () => {
+    const args = ["--email", "ops@liga.mx", "--password", "clave-segura-1", "--roles", "admin"];
+    const server = await startServer({
+      port: 0,
+      host: "127.0.0.1",
+      dataDir: join(dir, "data"),
+      modules: [createAccountsModule()],
+    });
+    try {
+      expect(await add(...args)).toBe(1);
+    } finally {
+      await server.close();
+    }
+    expect(printed).toEqual([
+      `Not added: the data folder ${join(dir, "data")} is in use by a running server. ` +
+        "Stop the server, run user:add again, then start the server.",
+    ]);
+    expect(accountsStored()).toBe(0);
+    expect(await add(...args)).toBe(0);
+    expect(accountsStored()).toBe(1);
   });
 
   it("runs as the npm script", async () => {

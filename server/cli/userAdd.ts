@@ -5,6 +5,7 @@ import { parseArgs } from "node:util";
 import { createAccount } from "../accounts/users";
 import { readSettings } from "../config";
 import { MethodError } from "../core/contracts";
+import { DataFolderBusyError, lockDataFolder } from "../dataLock";
 import { DocumentStore } from "../store/store";
 
 const usage =
@@ -48,6 +49,18 @@ export async function userAdd(
   }
   const dataDir = resolve(readSettings(env).dataDir);
   mkdirSync(dataDir, { recursive: true });
+  let lock;
+  try {
+    lock = lockDataFolder(dataDir);
+  } catch (error) {
+    if (!(error instanceof DataFolderBusyError)) throw error;
+    // A running server keeps its accounts in memory and would never see one written here.
+    output.error(
+      `Not added: the data folder ${dataDir} is in use by a running server. ` +
+        "Stop the server, run user:add again, then start the server.",
+    );
+    return 1;
+  }
   const store = new DocumentStore(join(dataDir, "league.sqlite"));
   try {
     const id = await createAccount(store, {
@@ -66,6 +79,7 @@ export async function userAdd(
     return 1;
   } finally {
     store.close();
+    lock.release();
   }
 }
 

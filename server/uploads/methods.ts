@@ -82,7 +82,7 @@ export function uploadMethods(secret: () => string) {
       const name = cleanName(request.name);
       if (name === "") throw invalid("name");
       const key = `${request.folder}/${randomBytes(8).toString("hex")}-${name}`;
-      const grant = { key, type: request.type, uploader: account._id };
+      const grant = { key, type: request.type, uploader: account._id, size: request.size };
       return {
         url: `${context.server.settings.rootUrl}${uploadsPath}`,
         fields: signedFields(secret(), grant, Date.now()),

@@ -15,6 +15,11 @@ export interface UploadGrant {
   readonly uploader: string;
 }
 
+/** A grant as it is signed: a file of 1 byte up to the size the client declared. */
+export interface SignedGrant extends UploadGrant {
+  readonly size: number;
+}
+
 type Condition = Record<string, string> | ["content-length-range", number, number];
 
 interface Policy {
@@ -29,7 +34,7 @@ function signatureOf(secret: string, policy: string): Buffer {
 /** The form fields to post before the file: the key, its type and acl, the policy and its signature. */
 export function signedFields(
   secret: string,
-  grant: UploadGrant,
+  grant: SignedGrant,
   now: number,
 ): Record<string, string> {
   const fields = {
@@ -42,7 +47,7 @@ export function signedFields(
     expiration: new Date(now + policyLifetimeMs).toISOString(),
     conditions: [
       ...Object.entries(fields).map(([name, value]) => ({ [name]: value })),
-      ["content-length-range", uploadLimits.minSize, uploadLimits.maxSize],
+      ["content-length-range", uploadLimits.minSize, grant.size],
     ],
   };
   const encoded = Buffer.from(JSON.stringify(policy)).toString("base64");

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { existsSync } from "node:fs";
 import { get } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createAccountsModule } from "../accounts";
@@ -7,7 +8,8 @@ import { startTestServer } from "../core/testing";
 import { loggedIn } from "../feeds/testAccounts";
 import { loadSecrets } from "../secrets";
 import { createUploadsModule, keyExists } from ".";
-import { sweepTemporary, temporaryLifetimeMs } from "./objectStore";
+import { uploadLimits } from "./keys";
+import { fileOf, sweepTemporary, temporaryLifetimeMs } from "./objectStore";
 import { policyLifetimeMs, signedFields } from "./policy";
 
 interface Signed {
@@ -229,7 +231,12 @@ describe("the object store", () => {
 
   it("refuses an expired policy, a file outside the size range and a body that is no form", async () => {
     const secret = loadSecrets(server.context.settings.dataDir).uploadSigningKey;
-    const grant = { key: "L1/00000000000000aa-x.png", type: "image/png", uploader: ids.admin! };
+    const grant = {
+      key: "L1/00000000000000aa-x.png",
+      type: "image/png",
+      uploader: ids.admin!,
+      size: uploadLimits.maxSize,
+    };
     expect(
       (await post(signedFields(secret, grant, Date.now() - policyLifetimeMs - 1))).status,
     ).toBe(403);
@@ -242,6 +249,20 @@ describe("the object store", () => {
     const plain = await fetch(`${server.url}/uploads`, { method: "POST", body: "key=x" });
     expect(plain.status).toBe(400);
     expect((await post(signedFields(secret, grant, Date.now()))).status).toBe(204);
+  });
+
+  it.each([
+    [5000, 403],
+    [11, 403],
+    [10, 204],
+    [1, 204],
+  ])("holds a file of %i bytes to the 10 bytes declared: %i", async (bytes, status) => {
+    const answer = await sign(admin, request("L1", { size: 10 }));
+    const upload = answer.result as Signed;
+    const file = new Uint8Array(bytes).fill(7);
+    expect((await post(upload.fields, file)).status).toBe(status);
+    const stored = existsSync(fileOf(server.context.settings.dataDir, upload.key)!);
+    expect([keyExists(server.store, upload.key), stored]).toEqual([status === 204, status === 204]);
   });
 
   it.each([
