@@ -1,6 +1,15 @@
-// The demo accounts: one of each role and the teams of every division.
+// The demo accounts: one of each role and the teams of every division, each
+// team with its shield.
 import type { AccountFields } from "../accounts";
 import type { CatalogueIds } from "./catalogue";
+import type { ShieldLook } from "./pictures/crests";
+import type { Kit } from "./pictures/scenes";
+
+/** A fan's favourite divisions and teams, by name. */
+export interface Favourites {
+  readonly divisiones: readonly string[];
+  readonly equipos: readonly string[];
+}
 
 /** A demo account, with the key the season refers to it by and its league or division by name. */
 export interface DemoAccount extends Omit<AccountFields, "idLiga" | "idDivision"> {
@@ -8,17 +17,27 @@ export interface DemoAccount extends Omit<AccountFields, "idLiga" | "idDivision"
   readonly name: string;
   readonly liga?: string;
   readonly division?: string;
+  readonly shield?: ShieldLook;
+  readonly favoritos?: Favourites;
 }
 
-const teamsByDivision: Record<string, string[]> = {
-  "Primera Fuerza": [
-    "Halcones de Apodaca",
-    "Tigres del Cerro",
-    "Real San Nicolás",
-    "Deportivo Cumbres",
-  ],
-  "Segunda Fuerza": ["Atlético Guadalupe", "Unión Escobedo", "Club Santa Catarina"],
-  Varonil: ["Lobos Universitarios", "Águilas Doradas"],
+const teamsByDivision: Record<string, Readonly<Record<string, ShieldLook>>> = {
+  "Primera Fuerza": {
+    "Halcones de Apodaca": { colors: ["#1e4e9c", "#f2b705"], pattern: "sash" },
+    // Champions of the last tournament.
+    "Tigres del Cerro": { colors: ["#f28c00", "#1a1a1a"], pattern: "stripes", stars: 1 },
+    "Real San Nicolás": { colors: ["#5b2a86", "#ffffff"], pattern: "chevron" },
+    "Deportivo Cumbres": { colors: ["#0b7a3b", "#ffffff"], pattern: "halves" },
+  },
+  "Segunda Fuerza": {
+    "Atlético Guadalupe": { colors: ["#c8102e", "#ffffff"], pattern: "stripes" },
+    "Unión Escobedo": { colors: ["#00a3e0", "#0a2240"], pattern: "quarters" },
+    "Club Santa Catarina": { colors: ["#7a0019", "#d4a017"], pattern: "hoops" },
+  },
+  Varonil: {
+    "Lobos Universitarios": { colors: ["#2f3a4a", "#9fb1c7"], pattern: "chevron" },
+    "Águilas Doradas": { colors: ["#c9a227", "#1d1d1d"], pattern: "sash" },
+  },
 };
 
 export const demoDomain = "zem.example";
@@ -64,16 +83,18 @@ const people: DemoAccount[] = [
     roles: ["usuario"],
     name: "Mariana López",
     equipo: "Tigres del Cerro",
+    favoritos: { divisiones: ["Primera Fuerza"], equipos: ["Tigres del Cerro"] },
   },
 ];
 
-const teams = Object.entries(teamsByDivision).flatMap(([division, names]) =>
-  names.map((name): DemoAccount => ({
+const teams = Object.entries(teamsByDivision).flatMap(([division, shields]) =>
+  Object.entries(shields).map(([name, shield]): DemoAccount => ({
     key: name,
     email: `${slug(name)}@${demoDomain}`,
     roles: ["equipo"],
     name,
     division,
+    shield,
   })),
 );
 
@@ -82,11 +103,18 @@ export const demoAccounts: readonly DemoAccount[] = [...people, ...teams];
 
 /** The account's fields to store, its league and division taken from the inserted catalogue. */
 export function accountFields(account: DemoAccount, catalogue: CatalogueIds): AccountFields {
-  const { key: _key, liga, division, ...fields } = account;
+  const { key: _key, liga, division, shield: _shield, favoritos: _favoritos, ...fields } = account;
   return {
     ...fields,
     verified: true,
     ...(liga === undefined ? {} : { idLiga: catalogue.ligas.get(liga)! }),
     ...(division === undefined ? {} : { idDivision: catalogue.divisiones.get(division)! }),
   };
+}
+
+/** A team's colours, as its players wear them. */
+export function kitOf(team: string): Kit {
+  const shield = teams.find((account) => account.name === team)?.shield;
+  if (!shield) throw new Error(`No demo team ${team}`);
+  return shield.colors;
 }

@@ -1,6 +1,11 @@
 // The demo catalogue: sports with their event types and special games, and
-// the leagues with their divisions.
+// the leagues with their divisions, each with its picture.
+import type { ServerContext } from "../core/contracts";
 import type { DocumentStore } from "../store/store";
+import type { Canvas } from "./pictures/canvas";
+import { drawLeagueEmblem, drawPennant, type LeagueColors } from "./pictures/crests";
+import { drawEventIcon, drawSportIcon, type EventSign, type SportIcon } from "./pictures/icons";
+import { givePicture } from "./storedPictures";
 
 interface EventType {
   nombre: string;
@@ -13,10 +18,12 @@ interface EventType {
   push?: boolean;
   eventColor: string;
   redaccionSecundaria: string;
+  sign: EventSign;
 }
 
 interface Sport {
   nombre: string;
+  icon: SportIcon;
   eventos: EventType[];
   juegosEspeciales: string[];
 }
@@ -27,12 +34,14 @@ interface League {
   contacto: string;
   telefono: string;
   bloqueado?: boolean;
+  colors: LeagueColors;
   divisiones: string[];
 }
 
 const sports: Sport[] = [
   {
     nombre: "Fútbol",
+    icon: "football",
     eventos: [
       {
         nombre: "Gol",
@@ -41,12 +50,14 @@ const sports: Sport[] = [
         push: true,
         eventColor: "#2E7D32",
         redaccionSecundaria: "Gol de ",
+        sign: "goal",
       },
       {
         nombre: "Tarjeta amarilla",
         displayName: "Tarjeta amarilla",
         eventColor: "#F9A825",
         redaccionSecundaria: "Amonestación a ",
+        sign: "card",
       },
       {
         nombre: "Tarjeta roja",
@@ -54,6 +65,7 @@ const sports: Sport[] = [
         push: true,
         eventColor: "#C62828",
         redaccionSecundaria: "Expulsión de ",
+        sign: "card",
       },
       {
         nombre: "Revisión arbitral",
@@ -61,6 +73,7 @@ const sports: Sport[] = [
         neutral: true,
         eventColor: "#546E7A",
         redaccionSecundaria: "El árbitro revisa la jugada",
+        sign: "review",
       },
       {
         nombre: "Fin del primer tiempo",
@@ -68,12 +81,14 @@ const sports: Sport[] = [
         periodEnd: true,
         eventColor: "#1565C0",
         redaccionSecundaria: "Termina el primer tiempo",
+        sign: "halfTime",
       },
     ],
     juegosEspeciales: ["Cuartos de final", "Semifinal", "Final"],
   },
   {
     nombre: "Básquetbol",
+    icon: "basketball",
     eventos: [
       {
         nombre: "Canasta",
@@ -81,6 +96,7 @@ const sports: Sport[] = [
         puntuacion: 2,
         eventColor: "#EF6C00",
         redaccionSecundaria: "Canasta de ",
+        sign: "points",
       },
       {
         nombre: "Triple",
@@ -89,6 +105,7 @@ const sports: Sport[] = [
         push: true,
         eventColor: "#6A1B9A",
         redaccionSecundaria: "Triple de ",
+        sign: "points",
       },
       {
         nombre: "Tiro libre",
@@ -96,12 +113,14 @@ const sports: Sport[] = [
         puntuacion: 1,
         eventColor: "#00838F",
         redaccionSecundaria: "Tiro libre de ",
+        sign: "points",
       },
       {
         nombre: "Falta personal",
         displayName: "Falta",
         eventColor: "#F9A825",
         redaccionSecundaria: "Falta de ",
+        sign: "whistle",
       },
       {
         nombre: "Tiempo fuera",
@@ -109,6 +128,7 @@ const sports: Sport[] = [
         neutral: true,
         eventColor: "#546E7A",
         redaccionSecundaria: "Tiempo fuera",
+        sign: "timeout",
       },
       {
         nombre: "Fin del cuarto",
@@ -116,6 +136,7 @@ const sports: Sport[] = [
         periodEnd: true,
         eventColor: "#1565C0",
         redaccionSecundaria: "Termina el cuarto",
+        sign: "quarterTime",
       },
     ],
     juegosEspeciales: ["Final"],
@@ -128,6 +149,7 @@ const leagues: League[] = [
     deporte: "Fútbol",
     contacto: "Rosa Elena Treviño",
     telefono: "81 8340 1200",
+    colors: ["#b71c1c", "#ffd54f"],
     divisiones: ["Primera Fuerza", "Segunda Fuerza"],
   },
   {
@@ -135,6 +157,7 @@ const leagues: League[] = [
     deporte: "Básquetbol",
     contacto: "Héctor Garza",
     telefono: "81 8329 4000",
+    colors: ["#0d47a1", "#90caf9"],
     divisiones: ["Varonil"],
   },
   {
@@ -143,6 +166,7 @@ const leagues: League[] = [
     contacto: "Ramiro Cantú",
     telefono: "81 8375 2211",
     bloqueado: true,
+    colors: ["#5d4037", "#bcaaa4"],
     divisiones: ["Libre"],
   },
 ];
@@ -216,4 +240,35 @@ export function insertCatalogue(store: DocumentStore, now: Date): CatalogueIds {
     }
   }
   return ids;
+}
+
+/** Gives every sport, event type, league and division of the catalogue its picture, uploaded by `uploader`. */
+export function pictureCatalogue(
+  context: ServerContext,
+  ids: CatalogueIds,
+  uploader: string,
+): void {
+  const give = (collection: string, id: string, name: string, picture: Canvas) =>
+    givePicture(context, {
+      collection,
+      id,
+      field: collection === "Deportes" ? "image" : "imagen",
+      picture,
+      fileName: `${name}.png`,
+      uploader,
+    });
+  for (const sport of sports) {
+    give("Deportes", ids.deportes.get(sport.nombre)!, sport.nombre, drawSportIcon(sport.icon));
+    const eventos = ids.eventos.get(sport.nombre)!;
+    for (const type of sport.eventos) {
+      const icon = drawEventIcon(type.sign, type.eventColor, type.puntuacion ?? 0);
+      give("Eventos", eventos.get(type.nombre)!, type.nombre, icon);
+    }
+  }
+  for (const league of leagues) {
+    give("Ligas", ids.ligas.get(league.nombre)!, league.nombre, drawLeagueEmblem(league.colors));
+    for (const nombre of league.divisiones) {
+      give("Divisiones", ids.divisiones.get(nombre)!, nombre, drawPennant(nombre, league.colors));
+    }
+  }
 }

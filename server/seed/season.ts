@@ -1,8 +1,11 @@
 // The demo season: tournaments with their teams, matches in every state
-// with their markers and recorded events, and news items.
+// with their markers and recorded events, and news items with their photos.
 import dayjs from "dayjs";
-import type { DocumentStore } from "../store/store";
+import type { ServerContext } from "../core/contracts";
+import { kitOf } from "./accounts";
 import type { CatalogueIds } from "./catalogue";
+import { drawScene, type NewsScene } from "./pictures/scenes";
+import { givePicture } from "./storedPictures";
 
 type Side = "home" | "away";
 
@@ -46,6 +49,7 @@ interface NewsPlan {
   autor: string;
   resumen: string;
   texto: string;
+  scene: NewsScene;
 }
 
 function tournaments(year: number): TournamentPlan[] {
@@ -230,6 +234,15 @@ const news: readonly NewsPlan[] = [
     resumen: "Cuatro equipos van por el título",
     texto:
       "<p>Este fin de semana inicia el <strong>Clausura</strong> con cuatro equipos en la Primera Fuerza.</p><p>Consulta el calendario en la aplicación.</p>",
+    scene: {
+      kind: "stadium",
+      kits: [
+        "Halcones de Apodaca",
+        "Tigres del Cerro",
+        "Real San Nicolás",
+        "Deportivo Cumbres",
+      ].map(kitOf),
+    },
   },
   {
     titulo: "Halcones remonta ante Tigres del Cerro",
@@ -241,6 +254,11 @@ const news: readonly NewsPlan[] = [
     resumen: "Triunfo 2-1 en la primera jornada",
     texto:
       "<p>Con un penal en el minuto 81, los <strong>Halcones de Apodaca</strong> vencieron 2-1 a Tigres del Cerro.</p>",
+    scene: {
+      kind: "penalty",
+      shooter: kitOf("Halcones de Apodaca"),
+      keeper: kitOf("Tigres del Cerro"),
+    },
   },
   {
     titulo: "Lobos Universitarios se lleva el clásico",
@@ -252,6 +270,11 @@ const news: readonly NewsPlan[] = [
     resumen: "Un triple final decidió el partido",
     texto:
       "<p>Los <strong>Lobos</strong> se impusieron a las Águilas Doradas en un cierre de infarto.</p>",
+    scene: {
+      kind: "court",
+      home: kitOf("Lobos Universitarios"),
+      away: kitOf("Águilas Doradas"),
+    },
   },
 ];
 
@@ -267,13 +290,14 @@ function dateOf(plan: MatchPlan, now: Date): Date | undefined {
   return dayjs(now).add(plan.dia, "day").hour(17).minute(0).second(0).millisecond(0).toDate();
 }
 
-/** Inserts the demo tournaments, matches with their markers and events, and news items. */
+/** Inserts the demo tournaments, matches with their markers and events, and news items with their photos. */
 export function insertSeason(
-  store: DocumentStore,
+  context: ServerContext,
   catalogue: CatalogueIds,
   accounts: ReadonlyMap<string, string>,
   now: Date,
 ): void {
+  const { store } = context;
   const account = (key: string) => accounts.get(key)!;
   const admin = account("admin");
   const planned = new Map<string, { id: string; deporte: string }>();
@@ -332,7 +356,7 @@ export function insertSeason(
   }
   news.forEach((plan, at) => {
     const createdAt = dayjs(now).subtract(plan.hace, "day").minute(0).second(0).toDate();
-    store.collection("Noticias").insert({
+    const id = store.collection("Noticias").insert({
       identificador: at + 1,
       titulo: plan.titulo,
       fecha: dayjs(createdAt).format("YYYY-MM-DD HH:mm"),
@@ -343,6 +367,14 @@ export function insertSeason(
       resumen: plan.resumen,
       createdAt,
       createdBy: account(plan.autor),
+    });
+    givePicture(context, {
+      collection: "Noticias",
+      id,
+      field: "image",
+      picture: drawScene(plan.scene),
+      fileName: `${plan.titulo}.png`,
+      uploader: account(plan.autor),
     });
   });
 }

@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 function seed(password?: string): Promise<SeedResult | null> {
-  return seedDemoData(server.store, { dataDir: server.settings.dataDir, password, log });
+  return seedDemoData(server, { password, log });
 }
 
 function all(collection: string): Doc[] {
@@ -91,8 +91,23 @@ describe("demo accounts", () => {
     for (const user of [...byRole("liga"), ...byRole("visor")])
       expect(ligas).toContain(user.idLiga);
     for (const team of byRole("equipo")) expect(divisiones).toContain(team.idDivision);
-    expect(byRole("usuario")[0]).toMatchObject({ favoritos: { divisiones: [], equipos: [] } });
-    for (const user of all("users")) expect(user).not.toHaveProperty("imagen");
+    for (const user of all("users")) {
+      if (!(user.roles as string[]).includes("equipo")) expect(user).not.toHaveProperty("imagen");
+    }
+  });
+
+  it("gives the demo fan a favourite division and his own team among his favourites", async () => {
+    await seed();
+    const fan = all("users").find((user) => (user.roles as string[]).includes("usuario"))!;
+    const { divisiones, equipos } = fan.favoritos as { divisiones: string[]; equipos: string[] };
+    expect(divisiones.length).toBeGreaterThan(0);
+    for (const id of divisiones)
+      expect(server.store.collection("Divisiones").peek(id)).toBeDefined();
+    const teams = equipos.map((id) => server.store.collection("users").peek(id));
+    for (const team of teams) expect(team?.roles).toEqual(["equipo"]);
+    expect(teams.map((team) => (team?.profile as { name: string }).name)).toContain(
+      (fan.profile as { equipo: string }).equipo,
+    );
   });
 });
 

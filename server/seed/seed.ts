@@ -1,15 +1,15 @@
 import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { USERS, checkPasswordLength, hashPassword, insertAccount } from "../accounts";
+import type { ServerContext } from "../core/contracts";
 import { randomId } from "../store/ids";
-import type { DocumentStore } from "../store/store";
-import { accountFields, demoAccounts } from "./accounts";
-import { insertCatalogue } from "./catalogue";
+import { accountFields, demoAccounts, type DemoAccount } from "./accounts";
+import { insertCatalogue, pictureCatalogue, type CatalogueIds } from "./catalogue";
+import { drawShield } from "./pictures/crests";
 import { insertSeason } from "./season";
+import { givePicture } from "./storedPictures";
 
 export interface SeedOptions {
-  /** Where the generated password is written. */
-  dataDir: string;
   /** The demo accounts' password; without one a random one is made and written to the data folder. */
   password?: string;
   now?: Date;
@@ -37,15 +37,30 @@ function accountList(accounts: readonly SeededAccount[], password: string): stri
   return [`Demo accounts (password: ${password}):`, ...lines].join("\n");
 }
 
+/** The account's favourite lists, from names to ids. */
+function favouriteIds(
+  account: DemoAccount,
+  catalogue: CatalogueIds,
+  ids: ReadonlyMap<string, string>,
+) {
+  const { divisiones = [], equipos = [] } = account.favoritos ?? {};
+  return {
+    divisiones: divisiones.map((name) => catalogue.divisiones.get(name)!),
+    equipos: equipos.map((name) => ids.get(name)!),
+  };
+}
+
 /**
  * Fills a store that holds no accounts with demo data: a catalogue, a
- * season, and an account of each role and of every team, all in one
- * transaction. Answers what it created, or null when accounts existed.
+ * season, and an account of each role and of every team, with their
+ * pictures in the object store, all in one transaction. Answers what it
+ * created, or null when accounts existed.
  */
 export async function seedDemoData(
-  store: DocumentStore,
+  context: ServerContext,
   options: SeedOptions,
 ): Promise<SeedResult | null> {
+  const { store } = context;
   const users = store.collection(USERS);
   if (users.size > 0) return null;
   const generated = options.password === undefined;
@@ -62,8 +77,25 @@ export async function seedDemoData(
     demoAccounts.forEach((account, at) => {
       ids.set(account.key, insertAccount(store, accountFields(account, catalogue), hashes[at]!));
     });
-    users.update(ids.get("usuario")!, { $set: { favoritos: { divisiones: [], equipos: [] } } });
-    insertSeason(store, catalogue, ids, now);
+    const admin = ids.get("admin")!;
+    for (const account of demoAccounts) {
+      const id = ids.get(account.key)!;
+      if (account.roles.includes("usuario")) {
+        users.update(id, { $set: { favoritos: favouriteIds(account, catalogue, ids) } });
+      }
+      if (account.shield) {
+        givePicture(context, {
+          collection: USERS,
+          id,
+          field: "imagen",
+          picture: drawShield(account.name, account.shield),
+          fileName: `${account.name}.png`,
+          uploader: admin,
+        });
+      }
+    }
+    pictureCatalogue(context, catalogue, admin);
+    insertSeason(context, catalogue, ids, now);
     return demoAccounts.map(({ roles, email }) => ({ role: roles[0]!, email }));
   });
   if (!accounts) return null;
@@ -72,7 +104,7 @@ export async function seedDemoData(
     log(accountList(accounts, "the one in SEED_PASSWORD"));
     return { accounts, password };
   }
-  const file = join(options.dataDir, demoAccountsFile);
+  const file = join(context.settings.dataDir, demoAccountsFile);
   // A new file, so that the private mode holds even where an old one was readable.
   rmSync(file, { force: true });
   writeFileSync(file, `${accountList(accounts, password)}\n`, { mode: 0o600, flag: "wx" });
