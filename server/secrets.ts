@@ -6,9 +6,14 @@ import { join } from "node:path";
 export interface Secrets {
   /** Signs the object store's upload policies. */
   uploadSigningKey: string;
+  /** Keys the digests of method calls kept in the record of calls. */
+  callDigestKey: string;
 }
 
-const secretNames = ["uploadSigningKey"] as const satisfies readonly (keyof Secrets)[];
+const secretNames = [
+  "uploadSigningKey",
+  "callDigestKey",
+] as const satisfies readonly (keyof Secrets)[];
 
 function readStored(file: string): Partial<Record<string, unknown>> {
   let text: string;
@@ -54,5 +59,8 @@ export function loadSecrets(dataDir: string): Secrets {
     renameSync(partial, file);
   }
   chmodSync(file, 0o600);
-  return { uploadSigningKey: stored.uploadSigningKey as string };
+  return {
+    uploadSigningKey: stored.uploadSigningKey as string,
+    callDigestKey: stored.callDigestKey as string,
+  };
 }

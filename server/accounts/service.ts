@@ -368,6 +368,8 @@ export function createAccountsModule(options: AccountsOptions = {}): ServerModul
       },
     },
 
+    // Their answers hold a session token.
+    secretAnswers: ["login", "resetPassword", "verifyEmail"],
     routes: (context) => [outboxRoute(context)],
     setup(context) {
       throttlesFor(context);

@@ -84,6 +84,11 @@ export interface ServerContext {
 export interface ServerModule {
   readonly methods?: Readonly<Record<string, MethodHandler>>;
   readonly publications?: Readonly<Record<string, PublicationHandler>>;
+  /**
+   * Methods whose answers hold credentials (session tokens). They are safe to
+   * run again, so they stay out of the durable record of calls that wrote.
+   */
+  readonly secretAnswers?: readonly string[];
   /** Runs once as the server starts, after the core's own store listeners: for listeners of the module's own. */
   setup?(context: ServerContext): void;
   /** HTTP routes of the module's own, tried before the built app. */

@@ -1,7 +1,9 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { WebSocket, WebSocketServer } from "ws";
 import { equals } from "@platform/data/ejson";
+import { loadSecrets } from "../secrets";
 import type { Change, DocumentStore } from "../store/store";
+import { readCallBudget, type CallBudget } from "./callBudget";
 import type {
   ConnectionControl,
   MethodHandler,
@@ -22,6 +24,8 @@ export interface CoreOptions {
   settings: ServerSettings;
   modules?: readonly ServerModule[];
   heartbeat?: Partial<HeartbeatOptions>;
+  /** Each connection's budget of method calls; defaults to the setting ZEM_CALL_BUDGET. */
+  callBudget?: CallBudget;
   /** Origins, besides the root address's, whose pages may open the data connection. */
   allowedOrigins?: readonly string[];
 }
@@ -80,6 +84,7 @@ export function createCore(options: CoreOptions): ProtocolCore {
   const modules = options.modules ?? [];
   const methods = collect(modules, (module) => module.methods, "method");
   const publications = collect(modules, (module) => module.publications, "publication");
+  const secretAnswers = new Set(modules.flatMap((module) => module.secretAnswers ?? []));
   const sessions = new Set<Session>();
   const byUser = new Map<string, Set<Session>>();
   const sources = new LiveSources();
@@ -94,8 +99,11 @@ export function createCore(options: CoreOptions): ProtocolCore {
     context,
     sources,
     records: new MethodRecord(methodRecordOptions),
+    callBudget: options.callBudget ?? readCallBudget(process.env),
+    digestKey: loadSecrets(options.settings.dataDir).callDigestKey,
     publication: (name): PublicationHandler | undefined => publications.get(name),
     method: (name): MethodHandler | undefined => methods.get(name),
+    recordable: (name) => !secretAnswers.has(name),
     userChanged(session, previous) {
       if (previous !== null) {
         const set = byUser.get(previous);

@@ -5,7 +5,8 @@ export interface HeartbeatOptions {
   timeout: number;
 }
 
-export const defaultHeartbeat: HeartbeatOptions = { pingInterval: 15_000, timeout: 45_000 };
+// A link gone silent is noticed within 10 s: dropped at its timeout, a tick later at most.
+export const defaultHeartbeat: HeartbeatOptions = { pingInterval: 4_000, timeout: 9_000 };
 
 /** A connection as the heartbeat sees it. */
 export interface Peer {
@@ -25,7 +26,8 @@ export function startHeartbeat(
   now: () => number = Date.now,
 ): () => void {
   const pinged = new WeakMap<Peer, number>();
-  const tick = Math.max(5, Math.min(options.pingInterval, options.timeout) / 3);
+  // A peer is dropped at most a tick after its timeout.
+  const tick = Math.max(5, Math.min(options.pingInterval, options.timeout) / 8);
   const timer = setInterval(() => {
     const time = now();
     for (const peer of [...peers()]) {

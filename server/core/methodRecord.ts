@@ -1,6 +1,7 @@
-import { createHash } from "node:crypto";
-import { stringify } from "@platform/data/ejson";
+import { createHmac } from "node:crypto";
+import { parse, stringify } from "@platform/data/ejson";
 import type { WireError } from "@platform/data/protocol";
+import { internalError } from "./errors";
 
 /** How a method call ended, as the client is answered. */
 export interface MethodOutcome {
@@ -9,10 +10,9 @@ export interface MethodOutcome {
 }
 
 interface Entry {
-  readonly userId: string | null;
-  readonly call: string;
   readonly at: number;
   readonly outcome: Promise<MethodOutcome>;
+  settled: boolean;
 }
 
 export interface MethodRecordOptions {
@@ -24,15 +24,35 @@ export interface MethodRecordOptions {
 /**
  * A digest of a call's method and arguments. A re-sent call must match it,
  * so that another connection guessing an id cannot read someone's answer
- * (a log-in's token) without sending the same credentials.
+ * (a log-in's token) without sending the same credentials. Keyed, since it
+ * is stored: arguments may hold a new account's password.
  */
-export function callDigest(method: string, params: unknown): string {
-  return createHash("sha256").update(method).update("\0").update(stringify(params)).digest("hex");
+export function callDigest(key: string, method: string, params: unknown): string {
+  return createHmac("sha256", key)
+    .update(method)
+    .update("\0")
+    .update(stringify(params))
+    .digest("hex");
+}
+
+/** The outcome as the durable record keeps it; one that cannot be encoded is kept as the internal error it is answered with. */
+export function encodeOutcome(outcome: MethodOutcome): string {
+  try {
+    return stringify(outcome.error ? { error: outcome.error } : { result: outcome.result });
+  } catch {
+    return stringify({ error: internalError });
+  }
+}
+
+export function decodeOutcome(text: string): MethodOutcome {
+  return parse(text) as MethodOutcome;
 }
 
 /**
- * Recent method calls by id, with the account that made them, so that a call
- * re-sent after a reconnect is answered from here instead of running twice.
+ * Recent method calls, by account, id and digest, so that a call re-sent
+ * after a reconnect is answered from here instead of running twice: those
+ * under way until they end, the others while there is room. Calls that
+ * wrote are in the store's durable record as well.
  */
 export class MethodRecord {
   private readonly entries = new Map<string, Entry>();
@@ -42,33 +62,43 @@ export class MethodRecord {
     this.now = options.now ?? Date.now;
   }
 
-  /** The outcome (perhaps still to come) of that id's same call by that account, if recorded. */
-  find(id: string, userId: string | null, call: string): Promise<MethodOutcome> | undefined {
-    const entry = this.entries.get(id);
-    if (!entry || entry.userId !== userId || entry.call !== call || this.expired(entry)) {
-      return undefined;
-    }
-    return entry.outcome;
+  /** The outcome (perhaps still to come) of that account's same call under that id, if recorded. */
+  find(id: string, userId: string | null, digest: string): Promise<MethodOutcome> | undefined {
+    const entry = this.entries.get(entryKey(id, userId, digest));
+    return entry && !this.expired(entry) ? entry.outcome : undefined;
   }
 
   /** Records a call as it starts; gives the function that settles its outcome. */
-  begin(id: string, userId: string | null, call: string): (outcome: MethodOutcome) => void {
+  begin(id: string, userId: string | null, digest: string): (outcome: MethodOutcome) => void {
     let settle!: (outcome: MethodOutcome) => void;
     const outcome = new Promise<MethodOutcome>((resolve) => (settle = resolve));
-    this.entries.delete(id);
-    this.entries.set(id, { userId, call, at: this.now(), outcome });
+    const key = entryKey(id, userId, digest);
+    const entry: Entry = { at: this.now(), outcome, settled: false };
+    this.entries.delete(key);
+    this.entries.set(key, entry);
     this.prune();
-    return settle;
+    return (value) => {
+      entry.settled = true;
+      settle(value);
+    };
   }
 
   private expired(entry: Entry): boolean {
-    return this.now() - entry.at > this.options.ttlMs;
+    return entry.settled && this.now() - entry.at > this.options.ttlMs;
   }
 
+  /** Drops the oldest ended calls beyond the limit, and the expired ones; a call under way stays. */
   private prune(): void {
-    for (const [id, entry] of this.entries) {
-      if (this.entries.size <= this.options.maxEntries && !this.expired(entry)) return;
-      this.entries.delete(id);
+    let over = this.entries.size - this.options.maxEntries;
+    for (const [key, entry] of this.entries) {
+      if (!entry.settled) continue;
+      if (over <= 0 && !this.expired(entry)) return;
+      this.entries.delete(key);
+      over -= 1;
     }
   }
+}
+
+function entryKey(id: string, userId: string | null, digest: string): string {
+  return `${userId ?? ""}\0${id}\0${digest}`;
 }

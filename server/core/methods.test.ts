@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { MethodError, type ServerModule } from "./contracts";
 import {
   connectRaw,
+  floodOfCalls,
   querySource,
   startTestServer,
   type RawClient,
@@ -40,6 +41,11 @@ const league: ServerModule = {
       throw new Error("token abc123 leaked");
     },
     huge: () => BigInt(1),
+    busy: () => {
+      const until = performance.now() + 1;
+      while (performance.now() < until);
+      return true;
+    },
   },
   publications: {
     eventos: (context, idPartido) =>
@@ -142,11 +148,37 @@ describe("methods", () => {
   });
 });
 
+describe("calls that never await", () => {
+  it("leave room for another connection's call when 200 of them come due at once", async () => {
+    closeGate();
+    const flooder = await client();
+    const other = await client();
+    const timeCall = async () => {
+      const started = performance.now();
+      expect((await other.call("busy")).result).toBe(true);
+      return performance.now() - started;
+    };
+    // What is normal on this machine now.
+    let normal = 0;
+    for (let n = 0; n < 20; n += 1) normal = Math.max(normal, await timeCall());
+    flooder.send({ msg: "method", id: fresh("slow"), method: "slow", params: ["a"] });
+    for (let n = 0; n < 200; n += 1) {
+      flooder.send({ msg: "method", id: fresh("busy"), method: "busy", params: [] });
+    }
+    const last = `busy-${idCount}`;
+    await new Promise((done) => setTimeout(done, 50));
+    openGate();
+    expect(await timeCall()).toBeLessThan(normal + 50);
+    expect(flooder.received.some((message) => message.id === last)).toBe(false);
+  });
+});
+
 describe("a call sent again after a reconnect", () => {
   it.each([
-    ["after the first run finished", true],
-    ["while the first run is still going", false],
-  ])("is answered from the record %s", async (_label, finishFirst) => {
+    ["after the first run finished", true, false],
+    ["while the first run is still going", false, false],
+    ["while the first run is still going, after 10,250 refused calls of others", false, true],
+  ])("is answered from the record %s", async (_label, finishFirst, flooded) => {
     closeGate();
     const id = fresh("once");
     const first = await client();
@@ -155,6 +187,8 @@ describe("a call sent again after a reconnect", () => {
     first.close();
     await first.closed;
     if (finishFirst) openGate();
+    if (flooded)
+      await floodOfCalls(server.wsUrl, 41, 250, () => ({ method: "refuse", params: [] }));
 
     const second = await client();
     second.send({ msg: "method", id, method: "slow", params: ["x"] });

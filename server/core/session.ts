@@ -1,6 +1,9 @@
 import { PROTOCOL_VERSION, type ClientMessage, type WireError } from "@platform/data/protocol";
+import { setImmediate as nextTurn } from "node:timers/promises";
+import type { RecordedCall } from "../store/callRecord";
 import type { Doc } from "../store/store";
 import { randomId } from "../store/ids";
+import { CallBucket, tooManyCalls, type CallBudget } from "./callBudget";
 import type {
   Caller,
   ConnectionControl,
@@ -15,7 +18,13 @@ import { decodeFrame, echo, encodeFrame } from "./frames";
 import type { Peer } from "./heartbeat";
 import type { Feed, FeedTarget, LiveSources } from "./liveSources";
 import { MergeBox } from "./mergeBox";
-import { callDigest, type MethodOutcome, type MethodRecord } from "./methodRecord";
+import {
+  callDigest,
+  decodeOutcome,
+  encodeOutcome,
+  type MethodOutcome,
+  type MethodRecord,
+} from "./methodRecord";
 import { ownUserSource, usersCollection } from "./ownUser";
 import { addedDelta, wireOf, type DocDelta } from "./published";
 
@@ -25,6 +34,10 @@ export const sessionLimits = {
   queued: 1000,
   /** Unsent bytes after which a client that does not read is dropped. */
   bufferedBytes: 16 * 1024 * 1024,
+  /** Frames read ahead; beyond them the socket is paused until they are taken. */
+  inbox: 256,
+  /** Longest run of frame handling before the other connections get their turn, in ms. */
+  sliceMs: 2,
 };
 
 /** The part of a WebSocket that a session uses. */
@@ -32,6 +45,9 @@ export interface SessionSocket {
   readonly bufferedAmount: number;
   send(text: string): void;
   terminate(): void;
+  /** Stops and restarts reading frames. */
+  pause(): void;
+  resume(): void;
 }
 
 /** What a session needs of the server around it. */
@@ -39,8 +55,13 @@ export interface SessionHost {
   readonly context: ServerContext;
   readonly sources: LiveSources;
   readonly records: MethodRecord;
+  readonly callBudget: CallBudget;
+  /** Keys the digests of calls. */
+  readonly digestKey: string;
   publication(name: string): PublicationHandler | undefined;
   method(name: string): MethodHandler | undefined;
+  /** Whether a method's answers may be written to the durable record. */
+  recordable(method: string): boolean;
   userChanged(session: Session, previous: string | null): void;
   ended(session: Session): void;
 }
@@ -53,6 +74,10 @@ interface Subscription {
 }
 
 type Queued = Extract<ClientMessage, { msg: "sub" | "unsub" | "method" }>;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === "function";
+}
 
 function isLiveSource(value: unknown): value is LiveSource {
   const source = value as Partial<LiveSource> | null;
@@ -74,7 +99,8 @@ function sourcesOf(value: unknown): readonly LiveSource[] {
  * calls, and the merge box of what its client holds. Subscriptions and calls
  * are taken in the order they came; a call holds up what came after it
  * until it has been answered, so a login sent first is in force for the
- * subscriptions that follow.
+ * subscriptions that follow. Between two messages the session lets the
+ * other connections' frames in, and it refuses calls beyond its budget.
  */
 export class Session implements FeedTarget, ConnectionControl, Peer {
   readonly id = randomId();
@@ -87,14 +113,20 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
   /** Every open feed, with the subscription it serves (null: the own user document). */
   private readonly owners = new Map<Feed, Subscription | null>();
   private ownFeed: Feed | null = null;
+  private readonly inbox: string[] = [];
+  private taking = false;
+  private paused = false;
   private readonly queue: Queued[] = [];
   private busy = false;
+  private readonly budget: CallBucket;
 
   constructor(
     private readonly socket: SessionSocket,
     readonly address: string,
     private readonly host: SessionHost,
-  ) {}
+  ) {
+    this.budget = new CallBucket(host.callBudget);
+  }
 
   get userId(): string | null {
     return this.user;
@@ -104,10 +136,42 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
     return this.over;
   }
 
-  /** Takes one text frame of the client. */
+  /**
+   * Takes one text frame of the client. Frames are handled in turns of a few
+   * milliseconds, so that a client sending thousands of them at once holds
+   * up no other connection.
+   */
   receive(text: string): void {
     this.lastHeard = Date.now();
     if (this.over) return;
+    this.inbox.push(text);
+    if (this.inbox.length >= sessionLimits.inbox && !this.paused) {
+      this.paused = true;
+      this.socket.pause();
+    }
+    if (!this.taking) {
+      this.taking = true;
+      setImmediate(() => this.takeInbox());
+    }
+  }
+
+  private takeInbox(): void {
+    const until = performance.now() + sessionLimits.sliceMs;
+    while (this.inbox.length > 0 && !this.over && performance.now() < until) {
+      this.handle(this.inbox.shift()!);
+    }
+    if (this.inbox.length > 0 && !this.over) {
+      setImmediate(() => this.takeInbox());
+      return;
+    }
+    this.taking = false;
+    if (this.paused && !this.over) {
+      this.paused = false;
+      this.socket.resume();
+    }
+  }
+
+  private handle(text: string): void {
     const decoded = decodeFrame(text);
     if ("error" in decoded) {
       this.refuse(decoded.error, decoded.offending);
@@ -126,6 +190,10 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
     }
     if (!this.connected) {
       this.refuse("Must connect first", echo(message));
+      return;
+    }
+    if (message.msg === "method" && !this.budget.take()) {
+      this.answer(message.id, { error: tooManyCalls });
       return;
     }
     if (this.queue.length >= sessionLimits.queued) {
@@ -189,6 +257,7 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
   end(): void {
     if (this.over) return;
     this.over = true;
+    this.inbox.length = 0;
     this.queue.length = 0;
     for (const feed of this.owners.keys()) this.host.sources.close(feed);
     this.owners.clear();
@@ -221,6 +290,8 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
       } catch (error) {
         console.error(`A ${message.msg} message failed:`, error);
       }
+      // A handler that never awaits would otherwise keep every other connection waiting.
+      await nextTurn();
     }
     this.busy = false;
   }
@@ -357,10 +428,18 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
 
   private async call(message: Extract<Queued, { msg: "method" }>): Promise<void> {
     const { id, method, params } = message;
-    const digest = callDigest(method, params);
+    const digest = callDigest(this.host.digestKey, method, params);
     const recorded = this.host.records.find(id, this.user, digest);
     if (recorded) {
       this.answer(id, await recorded);
+      return;
+    }
+    const { store } = this.host.context;
+    const key = { caller: this.user ?? "", id, digest };
+    const stored = store.recordedAnswer(key);
+    if (stored !== undefined) {
+      // null: the server stopped between the call's writes and its answer; it must not write again.
+      this.answer(id, stored === null ? { error: internalError } : decodeOutcome(stored));
       return;
     }
     const handler = this.host.method(method);
@@ -370,14 +449,38 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
     }
     const settle = this.host.records.begin(id, this.user, digest);
     let outcome: MethodOutcome;
-    try {
-      outcome = { result: await handler(this.methodContext(), ...params) };
-    } catch (error) {
-      logUnexpected(`The method ${method}`, error);
-      outcome = { error: toWireError(error) };
+    if (this.host.recordable(method)) {
+      const record = store.beginCall(key);
+      outcome = await record.run(() => this.run(method, handler, params, record));
+      record.end(encodeOutcome(outcome));
+    } else {
+      outcome = await this.run(method, handler, params);
     }
     settle(outcome);
     this.answer(id, outcome);
+  }
+
+  /**
+   * Runs a handler in a transaction, so that a sync handler's writes and its
+   * answer are stored in one commit; an async one's later writes commit on their own.
+   */
+  private async run(
+    method: string,
+    handler: MethodHandler,
+    params: unknown[],
+    record?: RecordedCall,
+  ): Promise<MethodOutcome> {
+    try {
+      const value = this.host.context.store.transaction(() => {
+        const value = handler(this.methodContext(), ...params);
+        if (!isThenable(value)) record?.answer(encodeOutcome({ result: value }));
+        return value;
+      });
+      return { result: await value };
+    } catch (error) {
+      logUnexpected(`The method ${method}`, error);
+      return { error: toWireError(error) };
+    }
   }
 
   /** The result, then `updated`: the call's writes were pushed as they committed. */

@@ -1,11 +1,14 @@
-import Database from "better-sqlite3";
+import { AsyncLocalStorage } from "node:async_hooks";
+import type Database from "better-sqlite3";
 import { Query } from "mingo";
 import { update as applyModifier } from "mingo/updater";
 import type { Modifier } from "mingo/updater";
 export type { Modifier };
 import { find as mingoFind } from "mingo";
 import { randomId } from "./ids";
+import { CallRecords, RecordedCall, type CallKey } from "./callRecord";
 import { decodeStored, encodeStored } from "./codec";
+import { openDatabase } from "./database";
 
 export interface Doc {
   _id: string;
@@ -108,6 +111,12 @@ class FieldIndex {
 interface Journal {
   undo: (() => void)[];
   changes: Change[];
+}
+
+/** Takes back the journal's writes after the first `mark`, newest first. */
+function undoSince(journal: Journal, mark: number): void {
+  for (const undo of journal.undo.splice(mark).reverse()) undo();
+  journal.changes.splice(mark);
 }
 
 /** A collection held in memory for queries; every write goes through to SQLite. */
@@ -281,12 +290,13 @@ export class DocumentStore {
   private readonly db: Database.Database;
   private readonly upsert: Database.Statement;
   private readonly delete: Database.Statement;
+  private readonly calls: CallRecords;
+  private readonly callScope = new AsyncLocalStorage<RecordedCall>();
   private journal: Journal | null = null;
 
   constructor(file: string) {
-    this.db = new Database(file);
-    this.db.pragma("journal_mode = WAL");
-    this.db.pragma("synchronous = NORMAL");
+    this.db = openDatabase(file);
+    this.calls = new CallRecords(this.db);
     this.db.exec(
       "CREATE TABLE IF NOT EXISTS docs (collection TEXT NOT NULL, id TEXT NOT NULL, doc TEXT NOT NULL, PRIMARY KEY (collection, id))",
     );
@@ -321,9 +331,13 @@ export class DocumentStore {
     return () => this.listeners.delete(listener);
   }
 
-  /** Runs `fn` so that its writes apply together, or, when it throws, not at all. */
+  /**
+   * Runs `fn` so that its writes apply together, or, when it throws, not at
+   * all. Inside another transaction it joins it, and a throw takes back only
+   * its own writes.
+   */
   transaction<T>(fn: () => T): T {
-    if (this.journal) return fn();
+    if (this.journal) return this.nested(this.journal, fn);
     const journal: Journal = { undo: [], changes: [] };
     this.journal = journal;
     let result: T;
@@ -331,13 +345,23 @@ export class DocumentStore {
       result = fn();
       this.persist(journal.changes);
     } catch (error) {
-      for (const undo of journal.undo.reverse()) undo();
+      undoSince(journal, 0);
       throw error;
     } finally {
       this.journal = null;
     }
     if (journal.changes.length > 0) this.notify(journal.changes);
     return result;
+  }
+
+  /** Starts the record of a method call: see RecordedCall. */
+  beginCall(key: CallKey): RecordedCall {
+    return new RecordedCall(key, this.calls, this.callScope);
+  }
+
+  /** The recorded answer of a call that wrote (null: its writes committed, its answer is unknown). */
+  recordedAnswer(key: CallKey): string | null | undefined {
+    return this.calls.find(key);
   }
 
   /** Runs a write inside the current transaction, or in one of its own. */
@@ -355,14 +379,28 @@ export class DocumentStore {
     this.db.close();
   }
 
+  private nested<T>(journal: Journal, fn: () => T): T {
+    const mark = journal.undo.length;
+    try {
+      return fn();
+    } catch (error) {
+      undoSince(journal, mark);
+      throw error;
+    }
+  }
+
+  /** Writes the changes, and the record of the method call that made them, in one SQLite transaction. */
   private persist(changes: readonly Change[]): void {
     if (changes.length === 0) return;
-    this.db.transaction(() => {
+    const call = this.callScope.getStore();
+    const recorded = this.db.transaction(() => {
       for (const change of changes) {
         if (change.after) this.upsert.run(change.collection, change.id, encodeStored(change.after));
         else this.delete.run(change.collection, change.id);
       }
+      return call?.recordCommit() ?? false;
     })();
+    if (recorded) call!.committed();
   }
 
   private notify(changes: readonly Change[]): void {

@@ -12,6 +12,8 @@ export interface TestServerOptions {
   settings?: { rootUrl?: string; testMode?: boolean };
   heartbeat?: Partial<HeartbeatOptions>;
   routes?: readonly Route[];
+  /** A data folder to use and keep, so that a server started again on it finds its data. */
+  dataDir?: string;
 }
 
 export interface TestServer {
@@ -24,7 +26,7 @@ export interface TestServer {
   context: ServerContext;
   /** Cuts every open data connection, as a network failure would. */
   dropConnections(): void;
-  /** Stops the server and removes its data folder. */
+  /** Stops the server and removes its data folder (unless the folder was given). */
   close(): Promise<void>;
 }
 
@@ -33,12 +35,15 @@ export interface TestServer {
  * folder of its own and no built app, in test mode unless told otherwise.
  */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const dir = mkdtempSync(join(tmpdir(), "zem-core-"));
+  const dir = options.dataDir === undefined ? mkdtempSync(join(tmpdir(), "zem-core-")) : undefined;
+  const removeDir = () => {
+    if (dir !== undefined) rmSync(dir, { recursive: true, force: true });
+  };
   try {
     const server = await startServer({
       port: 0,
       host: "127.0.0.1",
-      dataDir: join(dir, "data"),
+      dataDir: options.dataDir ?? join(dir!, "data"),
       environment: "test",
       rootUrl: options.settings?.rootUrl,
       testMode: options.settings?.testMode ?? true,
@@ -56,11 +61,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       dropConnections: () => server.dropConnections(),
       close: async () => {
         await server.close();
-        rmSync(dir, { recursive: true, force: true });
+        removeDir();
       },
     };
   } catch (error) {
-    rmSync(dir, { recursive: true, force: true });
+    removeDir();
     throw error;
   }
 }

@@ -48,3 +48,41 @@ export function match(
     ...fields,
   };
 }
+
+/** The current tournament "Apertura" ("t1") of "liga1" and its division "div1", with these teams. */
+export function tournament(equipos: unknown[]): Record<string, unknown> {
+  return {
+    _id: "t1",
+    nombre: "Apertura",
+    idLiga: "liga1",
+    idDivision: "div1",
+    equipos,
+    vigente: true,
+    bloqueado: false,
+  };
+}
+
+/** An unblocked event type of the sport "futbol" that scores nothing, with `fields` over it. */
+export function eventType(_id: string, fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    _id,
+    idDeporte: "futbol",
+    nombre: _id,
+    evento: false,
+    timeBreak: false,
+    anotacion: false,
+    puntuacion: 0,
+    push: false,
+    bloqueado: false,
+    eventColor: "#ffffff",
+    redaccionSecundaria: "",
+    ...fields,
+  };
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A stored date that many days (fractions too) from now, earlier when negative. */
+export function daysFromNow(days: number): { $date: number } {
+  return { $date: Date.now() + days * DAY };
+}
