@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     environment: "happy-dom",
     include: ["{client,lib,platform,server}/**/*.test.ts", "tests/unit/**/*.test.ts"],
-    setupFiles: ["tests/setup/polyfills.ts"],
+    setupFiles: ["tests/setup/litNotice.ts", "tests/setup/polyfills.ts"],
     restoreMocks: true,
   },
 });

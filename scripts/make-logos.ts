@@ -1,5 +1,5 @@
-// Draws the app's logos as SVG and rasterises them with the system's Chromium.
-// Run: npx tsx scripts/make-logos.ts
+// Draws the app's fixed pictures (logos, badge, stand-in pictures) as SVG and
+// rasterises them with the system's Chromium. Run: npx tsx scripts/make-logos.ts
 import { chromium } from "@playwright/test";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
@@ -8,6 +8,8 @@ import { findChromium } from "./chromium.ts";
 
 const red = "#d61f26";
 const white = "#ffffff";
+const mist = "#eceff1";
+const slate = "#b0bec5";
 
 // Letter outlines on a 100-unit cap height, each starting at x = 0.
 const letters = {
@@ -52,9 +54,35 @@ const badge = svg(
     `<polygon fill="${white}" points="50,26 57,44 76,44 61,55 67,73 50,62 33,73 39,55 24,44 43,44"/>`,
 );
 
+/**
+ * A framed landscape (two hills under a sun) on a pale ground: a news tile without
+ * its own picture. The tile crops to its centre, so the drawing keeps to the middle.
+ */
+const newsPlaceholder = svg(
+  800,
+  400,
+  "0 0 800 400",
+  `<rect width="800" height="400" fill="${mist}"/>` +
+    `<rect x="320" y="130" width="160" height="140" rx="12" fill="none" stroke="${slate}" stroke-width="10"/>` +
+    `<circle cx="440" cy="168" r="16" fill="${slate}"/>` +
+    `<polygon fill="${slate}" points="330,260 380,196 414,236 436,212 470,260"/>`,
+);
+
+/** A head over shoulders on a pale disc: the sample picture of the component gallery. */
+const samplePortrait = svg(
+  256,
+  256,
+  "0 0 100 100",
+  `<circle cx="50" cy="50" r="50" fill="${mist}"/>` +
+    `<circle cx="50" cy="38" r="17" fill="${slate}"/>` +
+    `<path fill="${slate}" d="M18 86 C22 66 34 58 50 58 C66 58 78 66 82 86 C74 94 62 98 50 98 C38 98 26 94 18 86 Z"/>`,
+);
+
 // Paths under client/public.
-const logos: Record<string, string> = {
+const pictures: Record<string, string> = {
   "Escudos/badge1.png": badge,
+  "images/muestra.png": samplePortrait,
+  "logos/placeHolder-1.jpg": newsPlaceholder,
   "logos/logoPrimario.png": svg(64, 64, "0 0 100 100", mark(red, white, false)),
   "logos/biglogoAloneBlanco.png": svg(256, 256, "0 0 100 100", mark(white, white, true)),
   "logos/biglogoHorizontal.png": svg(
@@ -69,13 +97,17 @@ const logos: Record<string, string> = {
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage();
-  for (const [name, markup] of Object.entries(logos)) {
+  for (const [name, markup] of Object.entries(pictures)) {
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${markup}</body></html>`,
     );
     const out = fileURLToPath(new URL(`../client/public/${name}`, import.meta.url));
     mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, await page.locator("svg").screenshot({ omitBackground: true }));
+    // A JPEG has no transparency: its drawing paints its own ground.
+    const format = name.endsWith(".jpg")
+      ? ({ type: "jpeg", quality: 85 } as const)
+      : ({ type: "png", omitBackground: true } as const);
+    writeFileSync(out, await page.locator("svg").screenshot(format));
     console.log(`wrote ${out}`);
   }
 } finally {

@@ -1,7 +1,10 @@
 // Runs every check and both test runners, then prints one summary line summed
 // from the runners' JSON reports. Exits non-zero on any failure or on no tests.
+// The output is progress, failures and that line: a check shows what it printed
+// only when it fails, the runners report in dots and show only failing tests' logs.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { resolve } from "node:path";
 
 interface Tally {
   passed: number;
@@ -15,17 +18,28 @@ mkdirSync(reports, { recursive: true });
 
 const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
 
-function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
-  console.log(`\n== ${label}: ${command} ${args.join(" ")}`);
-  const result = spawnSync(command, args, {
-    stdio: "inherit",
-    env: { ...process.env, ...env },
-  });
+/** Runs a test runner, whose own progress and failures go straight to the terminal. */
+function runner(label: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+  console.log(`\n== ${label}: npx ${args.join(" ")}`);
+  const result = spawnSync("npx", args, { stdio: "inherit", env: { ...process.env, ...env } });
   return result.status === 0;
 }
 
-function check(label: string, command: string, args: string[]): boolean {
-  const ok = run(label, "npx", [command, ...args]);
+/** Runs a check and counts it as one test; what it printed is shown only if it fails. */
+function check(label: string, args: string[]): boolean {
+  process.stdout.write(`\n== ${label}: npx ${args.join(" ")} … `);
+  const result = spawnSync("npx", args, {
+    stdio: ["ignore", "pipe", "pipe"],
+    encoding: "utf8",
+    maxBuffer: 1 << 28,
+  });
+  const ok = result.status === 0;
+  console.log(ok ? "ok" : "failed");
+  if (!ok) {
+    process.stdout.write(result.stdout ?? "");
+    process.stdout.write(result.stderr ?? "");
+    if (result.error) console.log(result.error.message);
+  }
   if (ok) tally.passed += 1;
   else tally.failed += 1;
   return ok;
@@ -40,16 +54,17 @@ function readJson(path: string): unknown {
   }
 }
 
-check("lint", "eslint", ["."]);
-check("format", "prettier", ["--check", "."]);
-check("types", "tsc", ["--noEmit"]);
+check("lint", ["eslint", "."]);
+check("format", ["prettier", "--check", "."]);
+check("types", ["tsc", "--noEmit"]);
 
-const unitOk = run("unit", "npx", [
+const unitOk = runner("unit", [
   "vitest",
   "run",
-  "--reporter=default",
+  "--reporter=dot",
   "--reporter=json",
   `--outputFile.json=${reports}/vitest.json`,
+  "--silent=passed-only",
 ]);
 const unit = readJson(`${reports}/vitest.json`) as
   | {
@@ -66,10 +81,13 @@ if (unit) {
 }
 if (!unitOk && (!unit || unit.numFailedTests === 0)) tally.failed += 1;
 
-const buildOk = check("build", "vite", ["build", "--logLevel", "warn"]);
+const buildOk = check("build", ["vite", "build", "--logLevel", "warn"]);
 
 if (buildOk) {
-  const e2eOk = run("browser", "npx", ["playwright", "test"]);
+  // Named on the command line, the reporters drop the config's: its JSON report file comes back by setting.
+  const e2eOk = runner("browser", ["playwright", "test", "--reporter=dot,json"], {
+    PLAYWRIGHT_JSON_OUTPUT_FILE: resolve(reports, "playwright.json"),
+  });
   const e2e = readJson(`${reports}/playwright.json`) as
     { stats: { expected: number; unexpected: number; flaky: number; skipped: number } } | undefined;
   if (e2e) {

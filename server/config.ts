@@ -26,6 +26,9 @@ const packageJson = JSON.parse(
 /** The app's name and release, from package.json. */
 export const appPackage = { name: packageJson.name, version: packageJson.version };
 
+/** A setting the server cannot start with: its message says what to mend, without a stack trace. */
+export class SettingError extends Error {}
+
 /** Where Vite writes the built app. */
 export const defaultDistDir = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -33,7 +36,7 @@ function readPort(value: string | undefined): number {
   if (value === undefined || value === "") return 3000;
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, not "${value}"`);
+    throw new SettingError(`PORT must be a port number, not "${value}"`);
   }
   return port;
 }
@@ -44,10 +47,10 @@ export function normaliseRootUrl(value: string): string {
   try {
     url = new URL(value);
   } catch {
-    throw new Error(`ROOT_URL must be an absolute http(s) address, not "${value}"`);
+    throw new SettingError(`ROOT_URL must be an absolute http(s) address, not "${value}"`);
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") {
-    throw new Error(`ROOT_URL must be an absolute http(s) address, not "${value}"`);
+    throw new SettingError(`ROOT_URL must be an absolute http(s) address, not "${value}"`);
   }
   return value.replace(/\/+$/, "");
 }

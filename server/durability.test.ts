@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
 import { once } from "node:events";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   loadRecordingMatch,
@@ -12,8 +11,8 @@ import {
   recordingMatch,
   scorekeeperConnection,
 } from "./testing/recordingMatch";
+import { spawnMain, writeStartPage } from "./testing/mainProcess";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 let dir: string;
 /** The servers started, and what each has printed. */
 const children: { process: ChildProcess; output: string }[] = [];
@@ -21,11 +20,7 @@ const children: { process: ChildProcess; output: string }[] = [];
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "zem-durable-"));
   // The server only needs a start page to serve; the app itself plays no part here.
-  mkdirSync(join(dir, "dist"));
-  writeFileSync(
-    join(dir, "dist", "index.html"),
-    '<!doctype html><html><head><script id="zem-config" type="application/json">{}</script></head><body></body></html>',
-  );
+  writeStartPage(dir);
 });
 
 afterEach((context) => {
@@ -44,18 +39,7 @@ interface Child {
 
 /** Starts server/main.ts in a process of its own (one node process, so SIGKILL reaches the server itself). */
 async function startChild(): Promise<Child> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: "0",
-      HOST: "127.0.0.1",
-      DATA_DIR: join(dir, "data"),
-      DIST_DIR: join(dir, "dist"),
-      ZEM_TEST_MODE: "1",
-    },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
+  const child = spawnMain(dir);
   const started = { process: child, output: "" };
   children.push(started);
   const port = await new Promise<string>((done, fail) => {

@@ -1,3 +1,4 @@
+import nodeConsole from "node:console";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const bundled = vi.fn();
@@ -26,7 +27,9 @@ describe("loadFonts", () => {
   });
 
   it("falls back to the bundled copies when the address fails to load", async () => {
-    // happy-dom loads no style sheets here, so every link fails (and logs why).
+    // happy-dom loads no style sheets here, so every link fails; it says why on the
+    // process's own console, which the test runner does not capture.
+    vi.spyOn(nodeConsole, "error").mockImplementation(() => undefined);
     await (
       await freshLoadFonts()
     )("https://fonts.zem.test/css");

@@ -1,3 +1,4 @@
+import { SettingError } from "../config";
 import { MethodError } from "../core/contracts";
 
 /** At most `limit` counted events per key in `windowMs`; with `lockMs`, reaching it locks the key that long. */
@@ -43,12 +44,12 @@ function isCount(value: unknown): value is number {
 
 function mergeRule(name: string, base: RateRule, override: unknown): RateRule {
   if (override === null || typeof override !== "object" || Array.isArray(override)) {
-    throw new Error(`ZEM_THROTTLE.${name} must be an object`);
+    throw new SettingError(`ZEM_THROTTLE.${name} must be an object`);
   }
   const rule: RateRule = { ...base };
   for (const [key, value] of Object.entries(override)) {
     if ((key !== "limit" && key !== "windowMs" && key !== "lockMs") || !isCount(value)) {
-      throw new Error(
+      throw new SettingError(
         `ZEM_THROTTLE.${name}.${key} must be limit, windowMs or lockMs, a positive integer`,
       );
     }
@@ -74,13 +75,16 @@ export function readThrottleLimits(env: NodeJS.ProcessEnv, testMode = false): Th
   try {
     overrides = JSON.parse(env.ZEM_THROTTLE);
   } catch {
-    throw new Error("ZEM_THROTTLE must be JSON");
+    throw new SettingError("ZEM_THROTTLE must be JSON");
   }
   if (overrides === null || typeof overrides !== "object" || Array.isArray(overrides)) {
-    throw new Error("ZEM_THROTTLE must be a JSON object");
+    throw new SettingError("ZEM_THROTTLE must be a JSON object");
   }
   for (const [name, override] of Object.entries(overrides)) {
-    if (!Object.hasOwn(limits, name)) throw new Error(`ZEM_THROTTLE.${name} is not a throttle`);
+    if (!Object.hasOwn(limits, name)) {
+      const known = Object.keys(limits).join(", ");
+      throw new SettingError(`ZEM_THROTTLE.${name} is not a throttle; the throttles are ${known}`);
+    }
     const key = name as keyof ThrottleLimits;
     limits[key] = mergeRule(name, limits[key], override);
   }
