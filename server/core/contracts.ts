@@ -21,8 +21,8 @@ export interface Caller {
   readonly address: string;
   /** The logged-in account's id, or null for an anonymous connection. */
   readonly userId: string | null;
-  /** The account as stored now, credentials included: never send it as it is. */
-  user(): Doc | null;
+  /** The account as stored now, credentials included: never send it as it is, nor change it. */
+  user(): Readonly<Doc> | null;
   readonly server: ServerContext;
 }
 

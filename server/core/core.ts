@@ -13,11 +13,12 @@ import type {
   ServerSettings,
 } from "./contracts";
 import { originOf, serveWebSocket } from "./endpoint";
+import { FanOut } from "./fanOut";
 import { defaultHeartbeat, startHeartbeat, type HeartbeatOptions } from "./heartbeat";
 import { LiveSources } from "./liveSources";
 import { MethodRecord } from "./methodRecord";
 import { usersCollection, visibilityFields } from "./ownUser";
-import { Session, type SessionHost } from "./session";
+import { Session, sessionLimits, type SessionHost, type SessionSocket } from "./session";
 
 export interface CoreOptions {
   store: DocumentStore;
@@ -67,6 +68,45 @@ function changesVisibility(change: Change): boolean {
   return visibilityFields.some((field) => !equals(before[field], after[field]));
 }
 
+/** The session's view of a ws socket; a batch is corked so its frames leave in one write. */
+class WsSessionSocket implements SessionSocket {
+  // ws keeps the TCP socket it frames onto here; without it a batch is plain sends.
+  private readonly stream: { cork(): void; uncork(): void } | undefined;
+
+  constructor(private readonly socket: WebSocket) {
+    this.stream = (socket as unknown as { _socket?: WsSessionSocket["stream"] })._socket;
+  }
+
+  get bufferedAmount(): number {
+    return this.socket.bufferedAmount;
+  }
+
+  send(text: string): void {
+    this.socket.send(text);
+  }
+
+  batch(write: () => void): void {
+    this.stream?.cork();
+    try {
+      write();
+    } finally {
+      this.stream?.uncork();
+    }
+  }
+
+  terminate(): void {
+    this.socket.terminate();
+  }
+
+  pause(): void {
+    this.socket.pause();
+  }
+
+  resume(): void {
+    this.socket.resume();
+  }
+}
+
 function textOf(data: Buffer | ArrayBuffer | Buffer[]): string {
   if (Buffer.isBuffer(data)) return data.toString("utf8");
   if (Array.isArray(data)) return Buffer.concat(data).toString("utf8");
@@ -100,6 +140,7 @@ export function createCore(options: CoreOptions): ProtocolCore {
     sources,
     records: new MethodRecord(methodRecordOptions),
     callBudget: options.callBudget ?? readCallBudget(process.env),
+    fanOut: new FanOut(sessionLimits.fanOutSliceMs),
     digestKey: loadSecrets(options.settings.dataDir).callDigestKey,
     publication: (name): PublicationHandler | undefined => publications.get(name),
     method: (name): MethodHandler | undefined => methods.get(name),
@@ -143,7 +184,11 @@ export function createCore(options: CoreOptions): ProtocolCore {
   let stopHeartbeat: (() => void) | undefined;
 
   function connected(socket: WebSocket, request: IncomingMessage): void {
-    const session = new Session(socket, request.socket.remoteAddress ?? "", host);
+    const session = new Session(
+      new WsSessionSocket(socket),
+      request.socket.remoteAddress ?? "",
+      host,
+    );
     sessions.add(session);
     socket.on("message", (data, isBinary) => {
       if (isBinary) session.refuse("Binary frames are not accepted");

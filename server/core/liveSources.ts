@@ -15,12 +15,16 @@ export interface FeedTarget {
 export interface Feed {
   readonly source: SharedSource;
   readonly target: FeedTarget;
+  /** The last of its source's batches handed to the target. */
+  batch: number;
 }
 
 /** A source evaluated once for every feed opened on its key. */
 export class SharedSource {
   readonly feeds = new Set<Feed>();
   watches: readonly Watch[];
+  /** The number of its latest batch of changes. */
+  batch = 0;
 
   constructor(
     readonly source: LiveSource,
@@ -35,15 +39,25 @@ export class SharedSource {
   }
 }
 
+/** A source's changes of one commit, not yet handed to every feed. */
+interface Batch {
+  readonly shared: SharedSource;
+  readonly number: number;
+  readonly deltas: readonly DocDelta[];
+}
+
 /**
  * The live sources of every connection, shared by key and counted by their
  * feeds. After each committed transaction it evaluates again, once, only
- * the sources whose watches the transaction's changes touch, and hands the
- * differences to their feeds.
+ * the sources whose watches the transaction's changes touch. The
+ * differences reach the feeds in the next turn, so that a commit does not
+ * wait on every subscriber; a connection about to send takes its own
+ * feeds' share at once (`deliverTo`), so nothing it sends overtakes them.
  */
 export class LiveSources {
   private readonly byKey = new Map<string, SharedSource>();
   private readonly index = new WatchIndex<SharedSource>();
+  private queued: Batch[] = [];
 
   /** Opens a feed on the source's key, evaluating it when no other feed holds that key. */
   open(source: LiveSource, target: FeedTarget): Feed {
@@ -53,7 +67,8 @@ export class LiveSources {
       this.byKey.set(source.key, shared);
       this.index.add(shared, shared.watches);
     }
-    const feed: Feed = { source: shared, target };
+    // It starts from the source as it is now, so batches made before do not concern it.
+    const feed: Feed = { source: shared, target, batch: shared.batch };
     shared.feeds.add(feed);
     return feed;
   }
@@ -97,8 +112,33 @@ export class LiveSources {
       this.index.add(shared, shared.watches);
     }
     if (deltas.length === 0) return;
-    for (const feed of [...shared.feeds]) {
-      if (shared.feeds.has(feed)) feed.target.deliver(feed, deltas);
+    shared.batch += 1;
+    if (this.queued.length === 0) setImmediate(this.deliverQueued);
+    this.queued.push({ shared, number: shared.batch, deltas });
+  }
+
+  /** Hands these feeds their share of the batches still waiting, in commit order. */
+  deliverTo(feeds: Iterable<Feed>): void {
+    if (this.queued.length === 0) return;
+    for (const feed of feeds) {
+      for (const batch of this.queued) {
+        if (batch.shared === feed.source) handOver(feed, batch);
+      }
     }
   }
+
+  private readonly deliverQueued = (): void => {
+    const batches = this.queued;
+    this.queued = [];
+    // Feeds closed meanwhile have left the set; feeds opened meanwhile start past these batches.
+    for (const batch of batches) {
+      for (const feed of batch.shared.feeds) handOver(feed, batch);
+    }
+  };
+}
+
+function handOver(feed: Feed, batch: Batch): void {
+  if (feed.batch >= batch.number) return;
+  feed.batch = batch.number;
+  feed.target.deliver(feed, batch.deltas);
 }

@@ -105,4 +105,36 @@ describe("merge box", () => {
     });
     expect(box.apply(b, removed)).toBe(removed);
   });
+
+  it("tells apart the feeds of a collection's documents when each has another first", () => {
+    const box = new MergeBox();
+    const [a, b] = [{}, {}];
+    const removed = (id: string) => ({
+      msg: "removed" as const,
+      collection: "Partidos",
+      id,
+      after: null,
+    });
+    const first = addedDelta("Partidos", "p1", { lugar: "Norte" });
+    const second = addedDelta("Partidos", "p2", { jornada: 1 });
+    expect(box.apply(a, first)).toBe(first);
+    expect(box.apply(b, second)).toBe(second);
+    expect(box.apply(a, addedDelta("Partidos", "p2", { jornada: 2, estado: 1 }))).toEqual({
+      msg: "changed",
+      collection: "Partidos",
+      id: "p2",
+      fields: { estado: 1 },
+      cleared: [],
+    });
+    expect(box.apply(b, removed("p2"))).toEqual({
+      msg: "changed",
+      collection: "Partidos",
+      id: "p2",
+      fields: { jornada: 2 },
+      cleared: [],
+    });
+    expect(box.apply(b, removed("p1"))).toBeNull();
+    expect(box.apply(a, removed("p1"))).toEqual(removed("p1"));
+    expect(box.apply(a, removed("p2"))).toEqual(removed("p2"));
+  });
 });

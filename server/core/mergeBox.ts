@@ -2,16 +2,34 @@ import { equals } from "@platform/data/ejson";
 import type { DataMessage } from "@platform/data/protocol";
 import type { DocDelta, DocFields } from "./published";
 
-interface Holder {
-  readonly feed: object;
-  fields: DocFields;
+class Holder {
+  constructor(
+    readonly feed: object,
+    public fields: DocFields,
+  ) {}
 }
 
-interface DocView {
+/** A document that two or more feeds publish. */
+class SharedDoc {
   /** In the order they first published the document. */
   readonly holders: Holder[];
   /** Per field, the holders that publish it in the order they began to; only with two or more holders. */
   order?: Map<string, Holder[]>;
+
+  constructor(holders: Holder[]) {
+    this.holders = holders;
+  }
+}
+
+/**
+ * A collection's documents in the box. Most documents have one feed, and
+ * most of a collection's come from one: for those the fields stand alone,
+ * which keeps an idle connection's copy of a document to a map entry.
+ */
+interface CollectionBox {
+  /** The feed whose sole documents are kept as their bare fields. */
+  readonly main: object;
+  readonly docs: Map<string, DocFields | Holder | SharedDoc>;
 }
 
 function present(fields: DocFields | null | undefined, key: string): boolean {
@@ -35,7 +53,7 @@ function withoutHolder(list: Holder[] | undefined, holder: Holder): void {
  * document goes away once no feed holds it.
  */
 export class MergeBox {
-  private readonly collections = new Map<string, Map<string, DocView>>();
+  private readonly collections = new Map<string, CollectionBox>();
 
   /**
    * Applies a change that `feed` saw in one document. Gives the delta itself
@@ -44,32 +62,42 @@ export class MergeBox {
    * copy does not change.
    */
   apply(feed: object, delta: DocDelta): DocDelta | DataMessage | null {
-    const docs = this.collections.get(delta.collection);
-    const view = docs?.get(delta.id);
-    if (delta.msg === "added" && !view) {
-      this.docsOf(delta.collection).set(delta.id, { holders: [{ feed, fields: delta.after! }] });
+    const box = this.collections.get(delta.collection);
+    const entry = box?.docs.get(delta.id);
+    if (delta.msg === "added" && !entry) {
+      this.keep(
+        box ?? this.boxOf(delta.collection, feed),
+        delta.id,
+        new Holder(feed, delta.after!),
+      );
       return delta;
     }
-    const sole = view?.holders.length === 1 && view.holders[0]!.feed === feed;
-    if (sole && delta.msg === "changed") {
-      view.holders[0]!.fields = delta.after!;
-      return delta;
-    }
-    if (sole && delta.msg === "removed") {
-      this.forget(delta.collection, delta.id);
-      return delta;
+    if (box && entry && !(entry instanceof SharedDoc) && soleFeed(box, entry) === feed) {
+      if (delta.msg === "changed") {
+        this.keep(box, delta.id, new Holder(feed, delta.after!));
+        return delta;
+      }
+      if (delta.msg === "removed") {
+        this.forget(delta.collection, delta.id);
+        return delta;
+      }
     }
     return this.update(feed, delta.collection, delta.id, delta.after);
   }
 
   /** `feed` now publishes `next` for the document (null: nothing); gives the client's message. */
   update(feed: object, collection: string, id: string, next: DocFields | null): DataMessage | null {
-    const view = this.collections.get(collection)?.get(id);
-    if (!view) {
+    const box = this.collections.get(collection);
+    const entry = box?.docs.get(id);
+    if (!box || !entry) {
       if (!next) return null;
-      this.docsOf(collection).set(id, { holders: [{ feed, fields: next }] });
+      this.keep(box ?? this.boxOf(collection, feed), id, new Holder(feed, next));
       return { msg: "added", collection, id, fields: next };
     }
+    const view =
+      entry instanceof SharedDoc
+        ? entry
+        : new SharedDoc([entry instanceof Holder ? entry : new Holder(box.main, entry)]);
     const holder = view.holders.find((candidate) => candidate.feed === feed);
     if (!holder && !next) return null;
     const affected = new Set([
@@ -77,13 +105,14 @@ export class MergeBox {
       ...(next ? presentKeys(next) : []),
     ]);
     const before = new Map([...affected].map((key) => [key, this.visible(view, key)]));
-    if (!holder) this.join(view, { feed, fields: next! });
+    if (!holder) this.join(view, new Holder(feed, next!));
     else if (next) this.republish(view, holder, next);
     else this.leave(view, holder);
     if (view.holders.length === 0) {
       this.forget(collection, id);
       return { msg: "removed", collection, id };
     }
+    this.keep(box, id, view.holders.length === 1 ? view.holders[0]! : view);
     let fields: Record<string, unknown> | undefined;
     const cleared: string[] = [];
     for (const key of affected) {
@@ -100,12 +129,12 @@ export class MergeBox {
     return { msg: "changed", collection, id, fields: fields ?? {}, cleared };
   }
 
-  private visible(view: DocView, key: string): unknown {
+  private visible(view: SharedDoc, key: string): unknown {
     if (!view.order) return view.holders[0]?.fields[key];
     return view.order.get(key)?.[0]?.fields[key];
   }
 
-  private join(view: DocView, holder: Holder): void {
+  private join(view: SharedDoc, holder: Holder): void {
     view.holders.push(holder);
     if (!view.order) {
       view.order = new Map();
@@ -115,7 +144,7 @@ export class MergeBox {
     }
   }
 
-  private republish(view: DocView, holder: Holder, next: DocFields): void {
+  private republish(view: SharedDoc, holder: Holder, next: DocFields): void {
     const previous = holder.fields;
     holder.fields = next;
     if (!view.order) return;
@@ -129,7 +158,7 @@ export class MergeBox {
     );
   }
 
-  private leave(view: DocView, holder: Holder): void {
+  private leave(view: SharedDoc, holder: Holder): void {
     view.holders.splice(view.holders.indexOf(holder), 1);
     if (view.holders.length <= 1) {
       delete view.order;
@@ -146,18 +175,24 @@ export class MergeBox {
     }
   }
 
-  private docsOf(collection: string): Map<string, DocView> {
-    let docs = this.collections.get(collection);
-    if (!docs) {
-      docs = new Map();
-      this.collections.set(collection, docs);
-    }
-    return docs;
+  private boxOf(collection: string, feed: object): CollectionBox {
+    const box: CollectionBox = { main: feed, docs: new Map() };
+    this.collections.set(collection, box);
+    return box;
+  }
+
+  /** Stores a document's entry in its least form. */
+  private keep(box: CollectionBox, id: string, entry: Holder | SharedDoc): void {
+    box.docs.set(id, entry instanceof Holder && entry.feed === box.main ? entry.fields : entry);
   }
 
   private forget(collection: string, id: string): void {
-    const docs = this.collections.get(collection);
-    docs?.delete(id);
-    if (docs?.size === 0) this.collections.delete(collection);
+    const box = this.collections.get(collection);
+    box?.docs.delete(id);
+    if (box?.docs.size === 0) this.collections.delete(collection);
   }
+}
+
+function soleFeed(box: CollectionBox, entry: DocFields | Holder): object {
+  return entry instanceof Holder ? entry.feed : box.main;
 }

@@ -14,6 +14,7 @@ import type {
   ServerContext,
 } from "./contracts";
 import { internalError, logUnexpected, toWireError } from "./errors";
+import type { FanOut, FanOutTarget } from "./fanOut";
 import { decodeFrame, echo, encodeFrame } from "./frames";
 import type { Peer } from "./heartbeat";
 import type { Feed, FeedTarget, LiveSources } from "./liveSources";
@@ -38,12 +39,16 @@ export const sessionLimits = {
   inbox: 256,
   /** Longest run of frame handling before the other connections get their turn, in ms. */
   sliceMs: 2,
+  /** Longest run of writing committed changes before other traffic gets its turn, in ms. */
+  fanOutSliceMs: 1,
 };
 
 /** The part of a WebSocket that a session uses. */
 export interface SessionSocket {
   readonly bufferedAmount: number;
   send(text: string): void;
+  /** Runs `write` so that the frames it sends leave in one write to the network. */
+  batch(write: () => void): void;
   terminate(): void;
   /** Stops and restarts reading frames. */
   pause(): void;
@@ -56,6 +61,7 @@ export interface SessionHost {
   readonly sources: LiveSources;
   readonly records: MethodRecord;
   readonly callBudget: CallBudget;
+  readonly fanOut: FanOut;
   /** Keys the digests of calls. */
   readonly digestKey: string;
   publication(name: string): PublicationHandler | undefined;
@@ -71,6 +77,11 @@ interface Subscription {
   readonly name: string;
   readonly params: unknown[];
   feeds: Feed[];
+}
+
+interface Pending {
+  readonly feed: Feed;
+  readonly deltas: readonly DocDelta[];
 }
 
 type Queued = Extract<ClientMessage, { msg: "sub" | "unsub" | "method" }>;
@@ -101,8 +112,11 @@ function sourcesOf(value: unknown): readonly LiveSource[] {
  * until it has been answered, so a login sent first is in force for the
  * subscriptions that follow. Between two messages the session lets the
  * other connections' frames in, and it refuses calls beyond its budget.
+ * Committed changes wait in the session until the fan-out writes them, or
+ * until anything else is sent, so the client gets them in commit order and
+ * before the answer of the call that made them.
  */
-export class Session implements FeedTarget, ConnectionControl, Peer {
+export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Peer {
   readonly id = randomId();
   lastHeard = Date.now();
   private connected = false;
@@ -113,10 +127,13 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
   /** Every open feed, with the subscription it serves (null: the own user document). */
   private readonly owners = new Map<Feed, Subscription | null>();
   private ownFeed: Feed | null = null;
-  private readonly inbox: string[] = [];
+  /** Changes not yet written; null while there are none, as on most idle connections. */
+  private pending: Pending[] | null = null;
+  // Both lists are made anew once empty: a list that grew keeps its room, on every idle connection.
+  private inbox: string[] = [];
   private taking = false;
   private paused = false;
-  private readonly queue: Queued[] = [];
+  private queue: Queued[] = [];
   private busy = false;
   private readonly budget: CallBucket;
 
@@ -165,6 +182,7 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
       return;
     }
     this.taking = false;
+    this.inbox = [];
     if (this.paused && !this.over) {
       this.paused = false;
       this.socket.resume();
@@ -245,7 +263,25 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
   }
 
   deliver(feed: Feed, deltas: readonly DocDelta[]): void {
-    for (const delta of deltas) this.forward(feed, delta);
+    if (this.over) return;
+    if (this.pending) this.pending.push({ feed, deltas });
+    else {
+      this.pending = [{ feed, deltas }];
+      this.host.fanOut.schedule(this);
+    }
+  }
+
+  flush(): void {
+    this.host.sources.deliverTo(this.owners.keys());
+    const pending = this.pending;
+    if (!pending) return;
+    this.pending = null;
+    this.socket.batch(() => {
+      for (const { feed, deltas } of pending) {
+        if (!this.owners.has(feed)) continue;
+        for (const delta of deltas) this.forward(feed, delta);
+      }
+    });
   }
 
   failed(feed: Feed, error: unknown): void {
@@ -257,6 +293,7 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
   end(): void {
     if (this.over) return;
     this.over = true;
+    this.pending = null;
     this.inbox.length = 0;
     this.queue.length = 0;
     for (const feed of this.owners.keys()) this.host.sources.close(feed);
@@ -293,6 +330,7 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
       // A handler that never awaits would otherwise keep every other connection waiting.
       await nextTurn();
     }
+    this.queue = [];
     this.busy = false;
   }
 
@@ -362,27 +400,27 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
    */
   private openFeeds(subscription: Subscription, handler: PublicationHandler): Feed[] {
     const sources = sourcesOf(handler(this.caller(), ...subscription.params));
-    const feeds: Feed[] = [];
+    const taken = new Set<Feed>();
     const opened: Feed[] = [];
     try {
-      for (const source of sources) {
+      // Made by map, the list has no room to spare: a session keeps it as long as the subscription.
+      return sources.map((source) => {
         const kept = subscription.feeds.find(
-          (feed) => feed.source.key === source.key && !feeds.includes(feed),
+          (feed) => feed.source.key === source.key && !taken.has(feed),
         );
         if (kept) {
-          feeds.push(kept);
-          continue;
+          taken.add(kept);
+          return kept;
         }
         const feed = this.host.sources.open(source, this);
         this.owners.set(feed, subscription);
         opened.push(feed);
-        feeds.push(feed);
-      }
+        return feed;
+      });
     } catch (error) {
       for (const feed of opened) this.closeFeed(feed);
       throw error;
     }
-    return feeds;
   }
 
   private openOwn(userId: string): Feed | null {
@@ -399,6 +437,7 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
 
   /** Sends the client what a new feed adds to its copy. */
   private show(feed: Feed): void {
+    this.flush();
     for (const [collection, docs] of feed.source.current) {
       for (const [id, fields] of docs) this.forward(feed, addedDelta(collection, id, fields));
     }
@@ -406,6 +445,7 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
 
   /** Takes a feed's documents out of the client's copy where no other feed holds them, and closes it. */
   private hide(feed: Feed): void {
+    this.flush();
     for (const [collection, docs] of feed.source.current) {
       for (const id of docs.keys()) {
         const message = this.box.update(feed, collection, id, null);
@@ -483,7 +523,7 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
     }
   }
 
-  /** The result, then `updated`: the call's writes were pushed as they committed. */
+  /** The call's own changes, the result, then `updated`, in one write. */
   private answer(id: string, outcome: MethodOutcome): void {
     let text: string;
     try {
@@ -496,13 +536,17 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
       console.error(`The result of call ${id} cannot be sent:`, error);
       text = encodeFrame({ msg: "result", id, error: internalError });
     }
-    this.sendText(text);
-    this.send({ msg: "updated", methods: [id] });
+    this.socket.batch(() => {
+      this.flush();
+      this.sendText(text);
+      this.send({ msg: "updated", methods: [id] });
+    });
   }
 
-  private account(): Doc | null {
+  // The stored document itself: callers only read it, and a copy per call was a good part of its cost.
+  private account(): Readonly<Doc> | null {
     if (this.user === null) return null;
-    return this.host.context.store.collection(usersCollection).get(this.user) ?? null;
+    return this.host.context.store.collection(usersCollection).peek(this.user) ?? null;
   }
 
   private caller(): Caller {
@@ -529,6 +573,7 @@ export class Session implements FeedTarget, ConnectionControl, Peer {
 
   private sendText(text: string): void {
     if (this.over) return;
+    this.flush();
     if (this.socket.bufferedAmount > sessionLimits.bufferedBytes) {
       console.warn(`Connection ${this.id} dropped: its client does not read`);
       this.drop();

@@ -290,6 +290,7 @@ export class DocumentStore {
   private readonly db: Database.Database;
   private readonly upsert: Database.Statement;
   private readonly delete: Database.Statement;
+  private readonly commit: (changes: readonly Change[], call: RecordedCall | undefined) => boolean;
   private readonly calls: CallRecords;
   private readonly callScope = new AsyncLocalStorage<RecordedCall>();
   private journal: Journal | null = null;
@@ -304,6 +305,13 @@ export class DocumentStore {
       "INSERT INTO docs (collection, id, doc) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET doc = excluded.doc",
     );
     this.delete = this.db.prepare("DELETE FROM docs WHERE collection = ? AND id = ?");
+    this.commit = this.db.transaction((changes: readonly Change[], call?: RecordedCall) => {
+      for (const change of changes) {
+        if (change.after) this.upsert.run(change.collection, change.id, encodeStored(change.after));
+        else this.delete.run(change.collection, change.id);
+      }
+      return call?.recordCommit() ?? false;
+    });
     const rows = this.db.prepare("SELECT collection, doc FROM docs").all() as {
       collection: string;
       doc: string;
@@ -393,14 +401,7 @@ export class DocumentStore {
   private persist(changes: readonly Change[]): void {
     if (changes.length === 0) return;
     const call = this.callScope.getStore();
-    const recorded = this.db.transaction(() => {
-      for (const change of changes) {
-        if (change.after) this.upsert.run(change.collection, change.id, encodeStored(change.after));
-        else this.delete.run(change.collection, change.id);
-      }
-      return call?.recordCommit() ?? false;
-    })();
-    if (recorded) call!.committed();
+    if (this.commit(changes, call)) call!.committed();
   }
 
   private notify(changes: readonly Change[]): void {

@@ -24,6 +24,7 @@ import {
   upcomingSections,
   type MatchSection,
 } from "@client/lib/matchSections";
+import { homeMatchesSelector } from "@client/lib/homeMatches";
 import type { HomePage } from "./homePage";
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -56,7 +57,8 @@ const tournamentJoins: JoinSpec[] = [
 /**
  * Subscribes what the groups and their cards read, only of the picked sport:
  * its divisions, tournaments and team accounts, the matches dated in the
- * window and the finished ones (for the cards' records), and the events of
+ * window (from the start of its day, so that every phone shares the
+ * subscription) and the finished ones (for the cards' records), and the events of
  * the finished ones (each card subscribes its own).
  * Answers whether everything is ready.
  */
@@ -74,10 +76,7 @@ function follow(t: MatchLists, sport: string): boolean {
   const divisionIds = idsOf(Divisiones.find(sportOfJoined).fetch());
   const torneoIds = idsOf(Torneos.find({ idDivision: { $in: divisionIds } }).fetch());
   const teams = simplePublish(t, "Users", { roles: ["equipo"], idDivision: { $in: divisionIds } });
-  const matches = simplePublish(t, "Partidos", {
-    idTorneo: { $in: torneoIds },
-    $or: [{ estado: MatchState.finished }, { fechaPartido: { $gte: t.windowStart } }],
-  });
+  const matches = simplePublish(t, "Partidos", homeMatchesSelector(torneoIds, t.windowStart));
   if (!teams.ready() || !matches.ready()) return false;
 
   const finished = Partidos.find({ idTorneo: { $in: torneoIds }, estado: MatchState.finished });
