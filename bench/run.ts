@@ -2,5 +2,6 @@
 await import("./templates.ts");
 await import("./protocol.ts");
 await import("./durability.ts");
+await import("./startup.ts");
 
 export {};

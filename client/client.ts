@@ -1,13 +1,15 @@
 // The app's one script. Style sheets first: the global sheet is imported last
 // among them so that its rules win ties with the UI kit's. The data client
 // comes next, so that a stored login is presented at once; then the screens,
-// the route table with the console routes, and the start-up.
+// the route table with the console's routes, and the start-up. The console's
+// code and the phone screens past the homes are not here: their routes fetch
+// them (lib/router/screenChunks).
 import "@platform/ui/styles";
 import "./styles/global.css";
 import { loadFonts } from "@platform/ui";
 import { startupConfig } from "./lib/dataClient";
 import "./screens";
-import "@lib/router/simpleRoutes";
+import "@lib/router/consoleRoutes";
 import "./lib/router_utils";
 import { startApp } from "./startup/start";
 

@@ -5,6 +5,7 @@ import { autorun } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { setWeatherProvider } from "@platform/weather";
 import { registerComponent } from "@platform/templates";
+import { fetchScreensAhead } from "@lib/router/screenChunks";
 import { loginStateKnown } from "@lib/router/loginState";
 import { roleMap } from "@lib/router/router";
 import { startupConfig } from "@client/lib/dataClient";
@@ -26,7 +27,8 @@ function startRouterOnceLoginKnown(): void {
  * Starts the app: registers the start-up steps, holds routing, registers the
  * configured modal's code and gives the push configuration; once the document
  * is ready the start-up steps run, and then the router starts as soon as the
- * login state is known, so that no screen renders before that.
+ * login state is known, so that no screen renders before that. Once somebody
+ * has logged in, the screens they may open next are fetched in idle time.
  */
 export async function startApp(): Promise<void> {
   onStartup(() => {
@@ -41,4 +43,5 @@ export async function startApp(): Promise<void> {
   givePushConfiguration();
   await runStartupCallbacks();
   startRouterOnceLoginKnown();
+  fetchScreensAhead();
 }

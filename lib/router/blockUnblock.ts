@@ -1,6 +1,7 @@
 import type { Doc } from "@platform/data";
 import type { TemplateInstance } from "@platform/templates";
 import { closeModal, toast, type CloseModalOptions } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import type { Modifier, RegistryKey } from "@lib/contract";
 import { genericMethods } from "@client/lib/leagueServer";
 import { dataClient } from "@client/lib/dataClient";
@@ -23,8 +24,9 @@ function readField(instance: TemplateInstance, name: string): unknown {
 
 /**
  * Accept handler of the console's block and unblock confirmations: flips the
- * `bloqueado` of the modal's record (a user account when no key is given) and
- * closes the confirmation once the server has agreed.
+ * `bloqueado` of the modal's record (a user account when no key is given),
+ * once while the call runs (a second flip would undo the first), and closes
+ * the confirmation once the server has agreed.
  */
 export function blockUnblockField(event: Event, modal: TemplateInstance, key?: RegistryKey): void {
   event.preventDefault();
@@ -33,26 +35,32 @@ export function blockUnblockField(event: Event, modal: TemplateInstance, key?: R
   const registryKey = key ?? "Users";
   const description = ((modal.data as { options?: ModalDescription }).options ??
     {}) as ModalDescription;
-  genericMethods(dataClient).simpleUpdate(
-    record._id,
-    blockModifier(record, registryKey),
-    registryKey,
-    (error, result) => {
-      if (error) {
-        // An empty reason says nothing: the code is shown instead.
-        toast(error.reason || String(error.error), 2500, "red");
-        return;
-      }
-      if (!result) return;
-      const { selector } = description;
-      if (selector) {
-        closeModal(selector.startsWith(".") ? selector : `.${selector}`, description.closeOptions);
-      }
-      toast(
-        key ? "Registro actualizado exitósamente" : "Usuario actualizado exitósamente",
-        2500,
-        "green",
-      );
-    },
+  intentOf(modal).run(event.currentTarget as Element | null, (finish) =>
+    genericMethods(dataClient).simpleUpdate(
+      record._id,
+      blockModifier(record, registryKey),
+      registryKey,
+      (error, result) => {
+        finish();
+        if (error) {
+          // An empty reason says nothing: the code is shown instead.
+          toast(error.reason || String(error.error), 2500, "red");
+          return;
+        }
+        if (!result) return;
+        const { selector } = description;
+        if (selector) {
+          closeModal(
+            selector.startsWith(".") ? selector : `.${selector}`,
+            description.closeOptions,
+          );
+        }
+        toast(
+          key ? "Registro actualizado exitósamente" : "Usuario actualizado exitósamente",
+          2500,
+          "green",
+        );
+      },
+    ),
   );
 }

@@ -28,6 +28,12 @@ vi.mock("@platform/templates", async (importOriginal) => {
   const actual = await importOriginal<typeof import("@platform/templates")>();
   return { ...actual, registerHelper: vi.fn(actual.registerHelper) };
 });
+// The screens' code is loaded here already; the chunks are the build's.
+vi.mock("./screenChunks", async () => {
+  const { lazyScreens } = await import("./lazyScreens");
+  const loaded = () => lazyScreens("screens", () => Promise.resolve());
+  return { consoleScreens: loaded(), phoneScreens: loaded(), fetchScreensAhead: () => undefined };
+});
 vi.mock("@platform/ui", async (importOriginal) => {
   const actual = await importOriginal<typeof import("@platform/ui")>();
   return { ...actual, toast: vi.fn(actual.toast) };
@@ -38,6 +44,7 @@ const { roleMap, routeGranted, firstGrantedRoute } = await import("./router");
 const { menuItemClass } = await import("@client/lib/router_utils");
 const { Collections, Schemas } = await import("@lib/collections/schema");
 const { blockUnblockField, blockModifier } = await import("./blockUnblock");
+await import("./consoleRoutes");
 await import("./simpleRoutes");
 
 const accounts = [

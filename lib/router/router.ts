@@ -1,6 +1,8 @@
 // The route table: the three access groups, the role map, the login-state
 // computation and the routes of the account, phone and console pages. The
-// console screen routes register on `privateRoutes` from their own modules.
+// console screen routes register on `privateRoutes` in ./consoleRoutes. A
+// console page, and a phone page past the homes, renders once its screens'
+// code has loaded (./screenChunks).
 import "@lib/collections";
 import dayjs from "dayjs";
 import "dayjs/locale/es";
@@ -13,6 +15,7 @@ import { dataClient, startupConfig } from "@client/lib/dataClient";
 import { currentRoles, currentUser, currentUserId } from "@client/lib/currentUser";
 import { onStartup } from "@client/startup/callbacks";
 import { firstGranted, isGranted } from "./access";
+import { consoleScreens, phoneScreens } from "./screenChunks";
 import { renderConsoleFrame, renderPhoneFrame, renderWholePage } from "./frames";
 import { routeSessionSet } from "./history";
 import { FREE, PRIVATE, PUBLIC, loginStateStep } from "./loginState";
@@ -212,7 +215,7 @@ for (const { path, name, style, content, options } of consolePages) {
     ...options,
     name,
     triggersExit: historyPush,
-    action: () => renderConsoleFrame({ style, content }),
+    action: consoleScreens.action(() => renderConsoleFrame({ style, content }), renderConsoleFrame),
   });
 }
 
@@ -227,6 +230,8 @@ interface PhonePage {
   drawer: boolean;
   flags: PhoneFlag[];
   options?: Record<string, unknown>;
+  /** Its screen comes with the app's entry: a home, where a phone user lands. */
+  entry?: true;
 }
 
 const homeFlags: PhoneFlag[] = ["sideNavIcon", "logoNav", "searchNav"];
@@ -241,6 +246,7 @@ const phonePages: PhonePage[] = [
     content: "homeUsuario",
     drawer: true,
     flags: homeFlags,
+    entry: true,
   },
   {
     path: "/homeVisor",
@@ -249,6 +255,7 @@ const phonePages: PhonePage[] = [
     content: "homeVisor",
     drawer: true,
     flags: homeFlags,
+    entry: true,
   },
   {
     path: "/partidoEnCurso/:idPartido",
@@ -338,13 +345,15 @@ function flagOptions(flags: readonly PhoneFlag[]): Record<PhoneFlag, boolean> {
   >;
 }
 
-for (const { path, name, style, content, drawer, flags, options } of phonePages) {
+for (const { path, name, style, content, drawer, flags, options, entry } of phonePages) {
+  const render = () => renderPhoneFrame({ style, content, drawer });
   privateRoutes.route(path, {
     ...options,
     ...flagOptions(flags),
     name,
     triggersExit: historyPush,
-    action: () => renderPhoneFrame({ style, content, drawer }),
+    action:
+      entry || !content ? render : phoneScreens.action(render, () => renderPhoneFrame({ drawer })),
   });
 }
 
@@ -371,10 +380,17 @@ privateRoutes.route("/detalleNoticiaApp/:id", {
   name: "detalleNoticiaApp",
   ...flagOptions(["backNav", "titleNav", "shareNav"]),
   triggersExit: historyPush,
-  action(params) {
-    renderPhoneFrame({ style: "noticiasDetalleStyles", content: "noticiasDetalle", drawer: false });
-    const path = nonreactive(() => Router.current())?.path ?? "";
-    setSharingTags({ path, newsId: params.id });
-    Router.setTitle("ZEM");
-  },
+  action: phoneScreens.action(
+    (params) => {
+      renderPhoneFrame({
+        style: "noticiasDetalleStyles",
+        content: "noticiasDetalle",
+        drawer: false,
+      });
+      const path = nonreactive(() => Router.current())?.path ?? "";
+      setSharingTags({ path, newsId: params.id });
+      Router.setTitle("ZEM");
+    },
+    () => renderPhoneFrame({ drawer: false }),
+  ),
 });

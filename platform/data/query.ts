@@ -1,4 +1,7 @@
-import { Query } from "mingo";
+import { Context } from "mingo/core";
+import * as projectionOperators from "mingo/operators/projection";
+import * as queryOperators from "mingo/operators/query";
+import { Query as MingoQuery } from "mingo/query";
 import { equals } from "./ejson";
 
 /** A document of the local copy: top-level fields and a text `_id`. */
@@ -15,6 +18,16 @@ export interface FindOptions {
   limit?: number;
   /** A projection: `{name: 1}` keeps fields, `{secret: 0}` drops them. */
   fields?: Record<string, unknown>;
+}
+
+// Only the query and projection operators: the whole set (aggregation stages,
+// expressions) would triple what the phone downloads.
+const context = Context.init({ query: queryOperators, projection: projectionOperators });
+
+class Query extends MingoQuery {
+  constructor(selector: Selector, options: object) {
+    super(selector, { ...options, context });
+  }
 }
 
 const everything = new Query({}, {});

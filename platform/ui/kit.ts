@@ -1,7 +1,14 @@
 // The kit's package "exports" name no types; tsconfig maps its declaration file.
 import * as Kit from "@materializecss/materialize";
 
-export const { Datepicker, Dropdown, FormSelect, Sidenav, Tabs, Toast } = Kit;
+// One member read each, not a destructuring: the bundle then keeps only the
+// kit's parts in use.
+export const Datepicker = Kit.Datepicker;
+export const Dropdown = Kit.Dropdown;
+export const FormSelect = Kit.FormSelect;
+export const Sidenav = Kit.Sidenav;
+export const Tabs = Kit.Tabs;
+export const Toast = Kit.Toast;
 export type Datepicker = Kit.Datepicker;
 export type Dropdown = Kit.Dropdown;
 export type FormSelect = Kit.FormSelect;

@@ -1,7 +1,8 @@
-// The UI kit's style sheet, the class-based icon set with the shims that keep
-// its version 4 names ("fa fa-futbol-o") working, and our own rules. The app's
-// entry imports this once; the fonts come through `loadFonts`.
+// The UI kit's style sheet and our own rules. The app's entry imports this
+// once; the fonts come through `loadFonts`, and the class-based icon set's
+// sheet the first time one of its icons is shown.
 import "@materializecss/materialize/dist/css/materialize.css";
-import "@fortawesome/fontawesome-free/css/all.css";
-import "@fortawesome/fontawesome-free/css/v4-shims.css";
 import "./ui.css";
+import { loadIconSetWhenShown } from "./icons";
+
+void loadIconSetWhenShown();

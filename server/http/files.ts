@@ -29,6 +29,39 @@ export function contentTypeFor(path: string): string {
   return contentTypes[extname(path).toLowerCase()] ?? "application/octet-stream";
 }
 
+/** Whether a file is text that compresses: the build writes brotli and gzip copies of these. */
+export function isCompressible(path: string): boolean {
+  return /^text\/|javascript|json|svg|manifest/.test(contentTypeFor(path));
+}
+
+/** A content coding the build writes a copy for, best first, with the copy's file suffix. */
+export const encodings = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+] as const;
+
+export type Encoding = (typeof encodings)[number]["name"];
+
+/**
+ * The codings an Accept-Encoding header accepts, by name: a coding listed with
+ * a q-value of 0 is refused, and "*" stands for every coding not listed.
+ */
+export function acceptedEncodings(header: string | undefined): Set<Encoding> {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? "").split(",")) {
+    const [name = "", ...parameters] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = parameters.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    weights.set(name, q === undefined ? 1 : Number(q));
+  }
+  const accepted = new Set<Encoding>();
+  for (const { name } of encodings) {
+    const weight = weights.get(name) ?? weights.get("*") ?? 0;
+    if (weight > 0) accepted.add(name);
+  }
+  return accepted;
+}
+
 /**
  * The file that a request path names inside root, or null when the path cannot
  * be decoded, holds a NUL or leads outside root. The check runs on the decoded

@@ -1,4 +1,5 @@
-// The console screen routes, loaded in path order after the route table's own.
+// The screens of the console's routes, in path order; they load with the
+// console's code, and the routes themselves are in ../consoleRoutes.
 import "./ligas/detalleDivision";
 import "./ligas/detalleEquipo";
 import "./ligas/divisiones";

@@ -3,6 +3,7 @@ import type { DataError } from "@platform/data";
 import { Router } from "@platform/router";
 import type { TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
 import { openInEditMode } from "@client/layouts/simpleList/editMode";
@@ -24,22 +25,25 @@ function showRefusal(error: DataError): void {
 
 /**
  * The accept action of a delete confirmation: calls `method` with the `_id` of
- * the confirmation's record; a refusal is shown and the confirmation stays
- * open, else `done` is shown and it closes.
+ * the confirmation's record, once while the call runs; a refusal is shown and
+ * the confirmation stays open, else `done` is shown and it closes.
  */
 function deleteOnAccept(method: string, done: string) {
   return (event: Event, modal: ModalInstance): void => {
     event.preventDefault();
     const record = modal.dataContext();
     if (!record) return;
-    dataClient.call(method, record._id, (error: DataError | undefined) => {
-      if (error) {
-        showRefusal(error);
-        return;
-      }
-      toast(done, 2500, "green");
-      closeEngineModal(modal);
-    });
+    intentOf(modal).run(event.currentTarget as Element | null, (finish) =>
+      dataClient.call(method, record._id, (error: DataError | undefined) => {
+        finish();
+        if (error) {
+          showRefusal(error);
+          return;
+        }
+        toast(done, 2500, "green");
+        closeEngineModal(modal);
+      }),
+    );
   };
 }
 

@@ -1,4 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { editDivision, onhoverEquipoCard } from "./callbacks";
 import { confirmModal, formModal } from "./modals";
 import { titleCard } from "./titleCard";
@@ -114,14 +114,7 @@ export function detalleDivisionScreen(dId: string): ScreenDescription {
   };
 }
 
-consoleScreenRoute(
-  "/ligas/:id/divisiones/:dId",
-  {
-    name: "detalleDivision",
-    layoutReset: true,
-    sideName: ["ligas", "divisiones"],
-    editDivision,
-    onhoverEquipoCard,
-  },
-  ({ dId }) => detalleDivisionScreen(dId ?? ""),
-);
+consoleScreen("detalleDivision", ({ dId }) => detalleDivisionScreen(dId ?? ""), {
+  editDivision,
+  onhoverEquipoCard,
+});

@@ -1,4 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { detallePartido } from "../usuarios/scorekeepers";
 import { editEquipo } from "./callbacks";
 import { formModal } from "./modals";
@@ -61,14 +61,7 @@ export function detalleEquipoScreen(eId: string): ScreenDescription {
   };
 }
 
-consoleScreenRoute(
-  "/ligas/:id/divisiones/:dId/equipos/:eId",
-  {
-    name: "detalleEquipo",
-    layoutReset: true,
-    sideName: ["ligas", "divisiones"],
-    detallePartido,
-    editEquipo,
-  },
-  ({ eId }) => detalleEquipoScreen(eId ?? ""),
-);
+consoleScreen("detalleEquipo", ({ eId }) => detalleEquipoScreen(eId ?? ""), {
+  detallePartido,
+  editEquipo,
+});

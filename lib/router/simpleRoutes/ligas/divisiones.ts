@@ -1,5 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
-import { leagueOfUser } from "../paramSources";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { formModal } from "./modals";
 
 /** The screen of the route `divisiones`: the divisions of the league `id` as tiles. */
@@ -50,17 +49,4 @@ export function divisionesScreen(id: string): ScreenDescription {
   };
 }
 
-consoleScreenRoute(
-  "/ligas/:id/divisiones",
-  {
-    name: "divisiones",
-    layoutReset: true,
-    sideNavTitle: "Divisiones",
-    iconType: false,
-    icon: "sitemap",
-    eventClass: "divisiones",
-    params: { id: leagueOfUser },
-    sideName: ["ligas", "divisiones"],
-  },
-  ({ id }) => divisionesScreen(id ?? ""),
-);
+consoleScreen("divisiones", ({ id }) => divisionesScreen(id ?? ""));

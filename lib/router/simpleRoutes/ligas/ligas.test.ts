@@ -28,6 +28,7 @@ const { editDivision, editEquipo, eliminarLiga, onhoverEquipoCard, verDivisiones
 const { ligasScreen } = await import("./ligas");
 const { divisionesScreen } = await import("./divisiones");
 const { detalleDivisionScreen } = await import("./detalleDivision");
+const { consoleScreenOf } = await import("../consoleRoute");
 const { detalleEquipoScreen } = await import("./detalleEquipo");
 
 const click = () => new Event("click", { cancelable: true });
@@ -45,6 +46,7 @@ beforeEach(() => {
   calls.length = 0;
   vi.spyOn(dataClient, "call").mockImplementation((name: string, ...args: unknown[]) => {
     calls.push({ name, args: args.slice(0, -1), answer: args.at(-1) as Answer });
+    return `call-${calls.length}`;
   });
   vi.mocked(toast).mockClear();
   vi.mocked(closeEngineModal).mockClear();
@@ -152,7 +154,7 @@ describe("the league routes", () => {
     ["detalleDivision", detalleDivisionScreen("D1"), ["eliminarEquipo"]],
     ["detalleEquipo", detalleEquipoScreen("E1"), []],
   ])("%s carries the callbacks its screen names, but %j", (route, screen, missing) => {
-    const options = Router.getRouteByName(route)?.options ?? {};
+    const options = consoleScreenOf(route)?.callbacks ?? {};
     const names = callbackNames(screen);
     const notCarried = [...new Set(names.filter((name) => typeof options[name] !== "function"))];
     expect(notCarried).toEqual(missing);

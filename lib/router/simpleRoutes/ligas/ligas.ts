@@ -1,6 +1,6 @@
 import type { TemplateInstance } from "@platform/templates";
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { eliminarLiga, verDivisiones } from "./callbacks";
 import { confirmModal, formModal } from "./modals";
 
@@ -84,21 +84,10 @@ export const ligasScreen: ScreenDescription = {
   },
 };
 
-consoleScreenRoute(
-  "/ligas",
-  {
-    name: "ligas",
-    layoutReset: true,
-    sideNavTitle: "Ligas",
-    iconType: false,
-    icon: "shield",
-    eventClass: "ligas",
-    verDivisiones,
-    bloquearLiga: (event: Event, modal: TemplateInstance) =>
-      blockUnblockField(event, modal, "Ligas"),
-    desbloquearLiga: (event: Event, modal: TemplateInstance) =>
-      blockUnblockField(event, modal, "Ligas"),
-    eliminarLiga,
-  },
-  ligasScreen,
-);
+consoleScreen("ligas", ligasScreen, {
+  verDivisiones,
+  bloquearLiga: (event: Event, modal: TemplateInstance) => blockUnblockField(event, modal, "Ligas"),
+  desbloquearLiga: (event: Event, modal: TemplateInstance) =>
+    blockUnblockField(event, modal, "Ligas"),
+  eliminarLiga,
+});

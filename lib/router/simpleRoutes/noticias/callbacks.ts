@@ -2,6 +2,7 @@
 // editor's pages, and the confirmation deletes the row it was opened on.
 import { Router } from "@platform/router";
 import { toast } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { appContext } from "../../../appContext";
 import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
 import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
@@ -20,16 +21,19 @@ export function verNoticia(this: { self?: { _id?: unknown } } | undefined, event
 }
 
 /** The confirmation's accept: deletes the row it was opened on, closing only once the server agrees. */
-export function eliminarNoticia(_event: Event, modal: ModalInstance): void {
+export function eliminarNoticia(event: Event, modal: ModalInstance): void {
   const id = modal.dataContext()?._id;
-  appContext().call("deleteNews", { _id: id }, (error: unknown) => {
-    if (error) {
-      toast("Error al eliminar noticia", 3000, "red");
-      return;
-    }
-    toast("Noticia eliminada exitosamente", 2000, "green");
-    closeEngineModal(modal);
-  });
+  intentOf(modal).run(event.currentTarget as Element | null, (finish) =>
+    appContext().call("deleteNews", { _id: id }, (error: unknown) => {
+      finish();
+      if (error) {
+        toast("Error al eliminar noticia", 3000, "red");
+        return;
+      }
+      toast("Noticia eliminada exitosamente", 2000, "green");
+      closeEngineModal(modal);
+    }),
+  );
 }
 
 /** The confirmation's cancel. */

@@ -1,5 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
-import { leagueOfUser } from "../paramSources";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { closeDeleteModal, crearNoticia, eliminarNoticia, verNoticia } from "./callbacks";
 
 const deleteModal = {
@@ -42,20 +41,9 @@ export const noticiasScreen: ScreenDescription = {
   },
 };
 
-consoleScreenRoute(
-  "/noticias",
-  {
-    name: "noticias",
-    layoutReset: true,
-    sideNavTitle: "Noticias",
-    iconType: false,
-    icon: "newspaper-o",
-    eventClass: "noticias",
-    params: { idLiga: leagueOfUser },
-    crearNoticia,
-    verNoticia,
-    eliminarNoticia,
-    closeDeleteModal,
-  },
-  noticiasScreen,
-);
+consoleScreen("noticias", noticiasScreen, {
+  crearNoticia,
+  verNoticia,
+  eliminarNoticia,
+  closeDeleteModal,
+});

@@ -8,6 +8,8 @@ import {
   modalCancelarEvent,
   toastTile,
 } from "./callbacks";
+import "../../consoleRoutes";
+import { consoleScreenOf } from "../consoleRoute";
 import { customEventModal } from "./samples";
 import { testsScreen } from "./tests";
 import { tests2Screen } from "./tests2";
@@ -109,7 +111,7 @@ describe("the sample routes", () => {
     ["tests4", ["customTabularEvent", "modalAceptarEvent", "modalCancelarEvent"], tests4Screen],
     ["tests5", [], tests5Screen],
   ])("%s carries the callbacks its screen names, but %j", (route, missing, screen) => {
-    const options = Router.getRouteByName(route)?.options ?? {};
+    const options = consoleScreenOf(route)?.callbacks ?? {};
     const names = callbackNames(screen);
     expect(names.length).toBeGreaterThan(0);
     const notCarried = new Set(names.filter((name) => typeof options[name] !== "function"));

@@ -1,4 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import {
   customTabularEvent,
   keepTile,
@@ -100,16 +100,10 @@ export const testsScreen: ScreenDescription = {
   content: { reactiveTabs: true, tabs: [cardsTab, tableTab, cards2Tab] },
 };
 
-consoleScreenRoute(
-  "/tests",
-  {
-    name: "tests",
-    layoutReset: true,
-    cardEvent: keepTile,
-    customTabularEvent,
-    modalAceptarEvent,
-    modalCancelarEvent,
-    logModalClosed,
-  },
-  testsScreen,
-);
+consoleScreen("tests", testsScreen, {
+  cardEvent: keepTile,
+  customTabularEvent,
+  modalAceptarEvent,
+  modalCancelarEvent,
+  logModalClosed,
+});

@@ -1,4 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { toastTile } from "./callbacks";
 import { sampleCards, sampleTiles, sampleTitle } from "./samples";
 
@@ -23,8 +23,4 @@ export const tests2Screen: ScreenDescription = {
   },
 };
 
-consoleScreenRoute(
-  "/tests2",
-  { name: "tests2", layoutReset: true, cardEvent: toastTile },
-  tests2Screen,
-);
+consoleScreen("tests2", tests2Screen, { cardEvent: toastTile });

@@ -1,4 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { toastTile } from "./callbacks";
 import { sampleCards, sampleTiles, sampleTitle } from "./samples";
 
@@ -19,8 +19,4 @@ export const tests3Screen: ScreenDescription = {
   }),
 };
 
-consoleScreenRoute(
-  "/tests3",
-  { name: "tests3", layoutReset: true, cardEvent: toastTile },
-  tests3Screen,
-);
+consoleScreen("tests3", tests3Screen, { cardEvent: toastTile });

@@ -1,4 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { logModalClosed } from "./callbacks";
 import { customEventModal, sampleModal, samplesTable, sampleTitle } from "./samples";
 
@@ -28,4 +28,4 @@ export const tests4Screen: ScreenDescription = {
   ]),
 };
 
-consoleScreenRoute("/tests4", { name: "tests4", layoutReset: true, logModalClosed }, tests4Screen);
+consoleScreen("tests4", tests4Screen, { logModalClosed });

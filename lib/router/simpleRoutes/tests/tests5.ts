@@ -1,4 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { toastTile } from "./callbacks";
 import { sampleCards, sampleTiles, sampleTitle } from "./samples";
 
@@ -22,8 +22,4 @@ export const tests5Screen: ScreenDescription = {
   }),
 };
 
-consoleScreenRoute(
-  "/tests5",
-  { name: "tests5", layoutReset: true, cardEvent: toastTile },
-  tests5Screen,
-);
+consoleScreen("tests5", tests5Screen, { cardEvent: toastTile });

@@ -12,7 +12,7 @@ import { findEngineModal } from "@client/layouts/simpleList/engineModal";
 import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
 import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
-import { consoleScreenRoute } from "../consoleRoute";
+import { consoleScreen } from "../consoleRoute";
 import { detalleTorneoScreen } from "./detalleTorneoScreen";
 import { leagueScorekeepers, matchKinds, teamsToAdd, tournamentTeams } from "./optionLists";
 import { openInEditMode } from "@client/layouts/simpleList/editMode";
@@ -143,23 +143,16 @@ function detallePartido(this: CellContext | undefined, event: Event): void {
   if (id && pId) Router.go("partidoTorneo", { id, pId });
 }
 
-consoleScreenRoute(
-  "/torneos/:id",
-  {
-    name: "detalleTorneo",
-    layoutReset: true,
-    sideName: "torneos",
-    getDivisiones,
-    cardsClientQuery,
-    getEquipos,
-    getEquiposPartido,
-    getVisores,
-    getPartidosEspeciales,
-    updateModals,
-    editTorneo,
-    onhoverEquipoCard,
-    eliminarPartido,
-    detallePartido,
-  },
-  detalleTorneoScreen,
-);
+consoleScreen("detalleTorneo", detalleTorneoScreen, {
+  getDivisiones,
+  cardsClientQuery,
+  getEquipos,
+  getEquiposPartido,
+  getVisores,
+  getPartidosEspeciales,
+  updateModals,
+  editTorneo,
+  onhoverEquipoCard,
+  eliminarPartido,
+  detallePartido,
+});

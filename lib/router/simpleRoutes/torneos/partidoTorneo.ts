@@ -3,6 +3,7 @@ import { afterFlush } from "@platform/reactive";
 import { Router } from "@platform/router";
 import type { TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { EventosPartido } from "@lib/collections/eventosPartido";
 import { Partidos } from "@lib/collections/partidos";
 import { Torneos } from "@lib/collections/torneos";
@@ -14,7 +15,7 @@ import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fie
 import type { CellContext } from "@client/components/tabularTable/cellContext";
 import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
 import type { MatchHeaderInstance } from "@client/components/cardDetallePartido/cardDetallePartido";
-import { consoleScreenRoute } from "../consoleRoute";
+import { consoleScreen } from "../consoleRoute";
 import { partidoTorneoScreen } from "./partidoTorneoScreen";
 import { leagueScorekeepers, matchTeams, sportEventTypes } from "./optionLists";
 import { openInEditMode } from "@client/layouts/simpleList/editMode";
@@ -85,30 +86,26 @@ function eliminarEventoPartido(this: unknown, event: Event, modal: ModalInstance
   const id = confirmedId(modal);
   afterFlush(() => closeEngineModal(modal));
   if (!id) return;
-  dataClient.call(
-    "eliminarEventoPartido",
-    Router.getParam("pId"),
-    id,
-    (error: DataError | undefined, result: unknown) => {
-      if (error) toast(refusalText(error), 2500, "red");
-      else if (result) toast("Se elimino con exito", 2500, "green");
-    },
+  intentOf(modal).run(event.currentTarget as Element | null, (finish) =>
+    dataClient.call(
+      "eliminarEventoPartido",
+      Router.getParam("pId"),
+      id,
+      (error: DataError | undefined, result: unknown) => {
+        finish();
+        if (error) toast(refusalText(error), 2500, "red");
+        else if (result) toast("Se elimino con exito", 2500, "green");
+      },
+    ),
   );
 }
 
-consoleScreenRoute(
-  "/torneos/:id/partido/:pId",
-  {
-    name: "partidoTorneo",
-    layoutReset: true,
-    sideName: "torneos",
-    getEventosDeporte,
-    getEquiposPartido,
-    getVisores,
-    editPartido,
-    editarEventoPartido,
-    editPartidoResumen,
-    eliminarEventoPartido,
-  },
-  partidoTorneoScreen,
-);
+consoleScreen("partidoTorneo", partidoTorneoScreen, {
+  getEventosDeporte,
+  getEquiposPartido,
+  getVisores,
+  editPartido,
+  editarEventoPartido,
+  editPartidoResumen,
+  eliminarEventoPartido,
+});

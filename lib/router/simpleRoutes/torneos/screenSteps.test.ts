@@ -73,13 +73,19 @@ describe("keepOptionList", () => {
 });
 
 describe("callFromConfirmation", () => {
-  const modal = {} as ModalInstance;
+  document.body.innerHTML = `<dialog><a class="js-aceptar">ACEPTAR</a></dialog>`;
+  const accept = document.querySelector(".js-aceptar")!;
+  const modal = {
+    data: { options: { aceptarSelector: "js-aceptar" } },
+    find: (selector: string) => document.querySelector(`dialog ${selector}`),
+  } as unknown as ModalInstance;
   let answer: (error: unknown, result?: unknown) => void;
 
   beforeEach(() => {
     vi.clearAllMocks();
     vi.mocked(dataClient.call).mockImplementation((...args: unknown[]) => {
       answer = args.at(-1) as typeof answer;
+      return "call-1";
     });
   });
 
@@ -129,5 +135,18 @@ describe("callFromConfirmation", () => {
     answer(undefined, undefined);
     expect(toast).toHaveBeenCalledWith("Torneo eliminado exitosamente", 2500, "green");
     expect(closeEngineModal).toHaveBeenCalledWith(modal);
+  });
+
+  it("a second accept while the call runs sends nothing, the accept shown busy", () => {
+    const call = { method: "eliminarPartido", args: ["p1"], success: "Hecho" };
+    callFromConfirmation(modal, call);
+    callFromConfirmation(modal, call);
+    expect(dataClient.call).toHaveBeenCalledTimes(1);
+    expect(accept.getAttribute("aria-busy")).toBe("true");
+    answer(undefined, true);
+    expect(accept.hasAttribute("aria-busy")).toBe(false);
+    callFromConfirmation(modal, call);
+    expect(dataClient.call).toHaveBeenCalledTimes(2);
+    answer(undefined, true);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from "@platform/reactive";
 import type { TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { dataClient } from "@client/lib/dataClient";
 import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
 import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
@@ -85,20 +86,25 @@ export interface ConfirmedCall {
 }
 
 /**
- * Calls the method of a confirmation's accept: a refusal is toasted and the
- * confirmation stays open; a result that counts as done toasts the success and
- * closes it.
+ * Calls the method of a confirmation's accept, once while the call runs: a
+ * refusal is toasted and the confirmation stays open; a result that counts as
+ * done toasts the success and closes it.
  */
 export function callFromConfirmation(modal: ModalInstance, call: ConfirmedCall): void {
   const done = call.done ?? Boolean;
-  dataClient.call(call.method, ...call.args, (error: DataError | undefined, result: unknown) => {
-    if (error) {
-      toast(refusalText(error), 2500, "red");
-      return;
-    }
-    if (!done(result)) return;
-    call.before?.();
-    toast(call.success, 2500, "green");
-    closeEngineModal(modal);
-  });
+  const selector = modal.data.options.aceptarSelector;
+  const accept = selector ? modal.find(`.${selector}`) : null;
+  intentOf(modal).run(accept, (finish) =>
+    dataClient.call(call.method, ...call.args, (error: DataError | undefined, result: unknown) => {
+      finish();
+      if (error) {
+        toast(refusalText(error), 2500, "red");
+        return;
+      }
+      if (!done(result)) return;
+      call.before?.();
+      toast(call.success, 2500, "green");
+      closeEngineModal(modal);
+    }),
+  );
 }

@@ -12,7 +12,7 @@ import { simplePublish } from "@client/lib/leagueServer";
 import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { confirmModal } from "./confirmModal";
 import { divisionChoices } from "./optionLists";
 import { callFromConfirmation, confirmedId, keepOptionList } from "./screenSteps";
@@ -168,23 +168,13 @@ function eliminarTorneo(this: unknown, event: Event, modal: ModalInstance): void
   });
 }
 
-consoleScreenRoute(
-  "/torneos",
-  {
-    name: "torneos",
-    layoutReset: true,
-    sideNavTitle: "Torneos",
-    iconType: false,
-    icon: "trophy",
-    eventClass: "torneos",
-    bloquearTorneo: (event: Event, modal: TemplateInstance) =>
-      blockUnblockField(event, modal, "Torneos"),
-    desbloquearTorneo: (event: Event, modal: TemplateInstance) =>
-      blockUnblockField(event, modal, "Torneos"),
-    detalleTorneo,
-    eliminarTorneo,
-    setDivsion,
-    getDivisionesLiga,
-  },
-  torneosScreen,
-);
+consoleScreen("torneos", torneosScreen, {
+  bloquearTorneo: (event: Event, modal: TemplateInstance) =>
+    blockUnblockField(event, modal, "Torneos"),
+  desbloquearTorneo: (event: Event, modal: TemplateInstance) =>
+    blockUnblockField(event, modal, "Torneos"),
+  detalleTorneo,
+  eliminarTorneo,
+  setDivsion,
+  getDivisionesLiga,
+});

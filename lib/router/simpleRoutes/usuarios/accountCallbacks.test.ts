@@ -28,6 +28,7 @@ beforeEach(() => {
   vi.mocked(dataClient.call).mockImplementation((name, ...args) => {
     steps.push(`${name}(${String(args[0])})`);
     answer = args.at(-1) as typeof answer;
+    return "call-1";
   });
 });
 

@@ -2,6 +2,7 @@
 // of a confirmation, with the confirmation's instance.
 import type { DataError, Doc } from "@platform/data";
 import { toast } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
 import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
 import { dataClient } from "@client/lib/dataClient";
@@ -13,17 +14,23 @@ function showError(error: DataError): void {
   toast(error.reason || String(error.error), 2500, "red");
 }
 
-function deleteAccount(method: string, modal: ModalInstance, answer: Answer): void {
+/** Deletes the confirmation's account, once while the call runs. */
+function deleteAccount(event: Event, method: string, modal: ModalInstance, answer: Answer): void {
   const account: Doc | undefined = modal.dataContext();
   if (!account) return;
-  dataClient.call(method, account._id, answer);
+  intentOf(modal).run(event.currentTarget as Element | null, (finish) =>
+    dataClient.call(method, account._id, ((error, result) => {
+      finish();
+      answer(error, result);
+    }) satisfies Answer),
+  );
 }
 
 /** A fan's delete: the confirmation closes at once, then the account is removed for good. */
 export function eliminarAppUser(event: Event, modal: ModalInstance): void {
   event.preventDefault();
   closeEngineModal(modal);
-  deleteAccount("realDeleteUser", modal, (error, result) => {
+  deleteAccount(event, "realDeleteUser", modal, (error, result) => {
     if (error) showError(error);
     else if (result) toast("Usuario eliminado exitósamente", 2500, "green");
   });
@@ -32,7 +39,7 @@ export function eliminarAppUser(event: Event, modal: ModalInstance): void {
 /** An administrator's delete: the confirmation stays open until the server has agreed. */
 export function eliminarAdminUser(event: Event, modal: ModalInstance): void {
   event.preventDefault();
-  deleteAccount("deleteUser", modal, (error) => {
+  deleteAccount(event, "deleteUser", modal, (error) => {
     if (error) {
       showError(error);
       return;

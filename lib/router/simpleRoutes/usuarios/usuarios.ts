@@ -1,5 +1,5 @@
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute } from "../consoleRoute";
+import { consoleScreen } from "../consoleRoute";
 import { eliminarAdminUser } from "./accountCallbacks";
 import {
   accountTableScreen,
@@ -25,18 +25,8 @@ export const usuariosScreen = accountTableScreen({
   modals: [adminFormModal, ...blockConfirmations, deleteAdminConfirmation],
 });
 
-consoleScreenRoute(
-  "/usuarios",
-  {
-    name: "usuarios",
-    layoutReset: true,
-    sideNavTitle: "Usuarios",
-    iconType: true,
-    icon: "person",
-    eventClass: "usuarios",
-    bloquearUser: blockUnblockField,
-    desbloquearUser: blockUnblockField,
-    eliminarUser: eliminarAdminUser,
-  },
-  usuariosScreen,
-);
+consoleScreen("usuarios", usuariosScreen, {
+  bloquearUser: blockUnblockField,
+  desbloquearUser: blockUnblockField,
+  eliminarUser: eliminarAdminUser,
+});

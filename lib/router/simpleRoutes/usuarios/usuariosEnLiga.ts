@@ -1,5 +1,5 @@
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute } from "../consoleRoute";
+import { consoleScreen } from "../consoleRoute";
 import {
   accountTableScreen,
   blockConfirmations,
@@ -25,17 +25,7 @@ export const usuariosEnLigaScreen = accountTableScreen({
   modals: [enLigaFormModal, ...blockConfirmations],
 });
 
-consoleScreenRoute(
-  "/usuariosEnLiga",
-  {
-    name: "usuariosEnLiga",
-    layoutReset: true,
-    sideNavTitle: "Usuarios",
-    iconType: true,
-    icon: "person",
-    eventClass: "usuariosEnLiga",
-    bloquearUser: blockUnblockField,
-    desbloquearUser: blockUnblockField,
-  },
-  usuariosEnLigaScreen,
-);
+consoleScreen("usuariosEnLiga", usuariosEnLigaScreen, {
+  bloquearUser: blockUnblockField,
+  desbloquearUser: blockUnblockField,
+});

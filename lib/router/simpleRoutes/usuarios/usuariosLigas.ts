@@ -1,5 +1,5 @@
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute } from "../consoleRoute";
+import { consoleScreen } from "../consoleRoute";
 import {
   accountTableScreen,
   blockConfirmations,
@@ -24,17 +24,7 @@ export const usuariosLigasScreen = accountTableScreen({
   modals: [ligaFormModal, ...blockConfirmations],
 });
 
-consoleScreenRoute(
-  "/usuariosLigas",
-  {
-    name: "usuariosLigas",
-    layoutReset: true,
-    sideNavTitle: "Usuarios Ligas",
-    iconType: true,
-    icon: "supervisor_account",
-    eventClass: "usuariosLigas",
-    bloquearUser: blockUnblockField,
-    desbloquearUser: blockUnblockField,
-  },
-  usuariosLigasScreen,
-);
+consoleScreen("usuariosLigas", usuariosLigasScreen, {
+  bloquearUser: blockUnblockField,
+  desbloquearUser: blockUnblockField,
+});

@@ -1,5 +1,5 @@
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute } from "../consoleRoute";
+import { consoleScreen } from "../consoleRoute";
 import { eliminarAppUser } from "./accountCallbacks";
 import {
   accountTableScreen,
@@ -24,18 +24,8 @@ export const usuariosappScreen = accountTableScreen({
   modals: [adminFormModal, ...blockConfirmations, deleteAppUserConfirmation],
 });
 
-consoleScreenRoute(
-  "/usuariosApp",
-  {
-    name: "usuariosapp",
-    layoutReset: true,
-    sideNavTitle: "Usuarios App",
-    iconType: true,
-    icon: "person",
-    eventClass: "usuarios",
-    bloquearUser: blockUnblockField,
-    desbloquearUser: blockUnblockField,
-    eliminarUser: eliminarAppUser,
-  },
-  usuariosappScreen,
-);
+consoleScreen("usuariosapp", usuariosappScreen, {
+  bloquearUser: blockUnblockField,
+  desbloquearUser: blockUnblockField,
+  eliminarUser: eliminarAppUser,
+});

@@ -1,4 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 
 /**
  * The screen of the route `detallePartido`, reached only by its path. Its
@@ -100,11 +100,4 @@ export function detallePartidoScreen(id: string, pId: string): ScreenDescription
   };
 }
 
-consoleScreenRoute(
-  "/visores/:id/partidos/:pId",
-  {
-    name: "detallePartido",
-    layoutReset: true,
-  },
-  ({ id, pId }) => detallePartidoScreen(id ?? "", pId ?? ""),
-);
+consoleScreen("detallePartido", ({ id, pId }) => detallePartidoScreen(id ?? "", pId ?? ""));

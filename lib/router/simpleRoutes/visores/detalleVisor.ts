@@ -1,4 +1,4 @@
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { detallePartido, editVisor, visorEditModal } from "../usuarios/scorekeepers";
 
 const titleCardLook = {
@@ -66,14 +66,7 @@ export function detalleVisorScreen(id: string): ScreenDescription {
   };
 }
 
-consoleScreenRoute(
-  "/visores/:id",
-  {
-    name: "detalleVisor",
-    layoutReset: true,
-    sideName: "visores",
-    detallePartido,
-    editVisor,
-  },
-  ({ id }) => detalleVisorScreen(id ?? ""),
-);
+consoleScreen("detalleVisor", ({ id }) => detalleVisorScreen(id ?? ""), {
+  detallePartido,
+  editVisor,
+});

@@ -1,6 +1,6 @@
 import { isRole } from "@client/lib/currentUser";
 import { blockUnblockField } from "../../blockUnblock";
-import { consoleScreenRoute, type ScreenDescription } from "../consoleRoute";
+import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import {
   accountTableScreen,
   blockConfirmations,
@@ -29,18 +29,8 @@ export function visoresScreen(leagueManager: boolean): ScreenDescription {
   });
 }
 
-consoleScreenRoute(
-  "/visores",
-  {
-    name: "visores",
-    layoutReset: true,
-    sideNavTitle: "Visores",
-    iconType: true,
-    icon: "remove_red_eye",
-    eventClass: "visores",
-    bloquearUser: blockUnblockField,
-    desbloquearUser: blockUnblockField,
-    detalleVisor,
-  },
-  () => visoresScreen(isRole("liga")),
-);
+consoleScreen("visores", () => visoresScreen(isRole("liga")), {
+  bloquearUser: blockUnblockField,
+  desbloquearUser: blockUnblockField,
+  detalleVisor,
+});
