@@ -5,10 +5,15 @@ import {
   dateTimeFromText,
   dateTimeText,
   dayStartText,
-  maskedNumber,
-  numberMaskSettings,
+  isNumberInProgress,
+  isUnfit,
+  numberFromText,
+  numberRules,
+  numberText,
   passwordMaxLength,
   step,
+  typedDateTime,
+  type NumberRules,
 } from "./inputValues";
 
 describe("date-time text", () => {
@@ -47,33 +52,90 @@ describe("submitted day", () => {
   });
 });
 
-describe("number mask", () => {
+describe("number rules", () => {
+  const aN = { minimumValue: "0", maximumValue: "999", digitGroupSeparator: "" };
   it.each([
-    [
-      { minimumValue: "0", maximumValue: "999", digitGroupSeparator: "" },
-      { min: 0, max: 999, thousandsSeparator: "" },
-    ],
-    [
-      { maximumValue: 50, digitGroupSeparator: "," },
-      { max: 50, thousandsSeparator: "," },
-    ],
-    [{ minimumValue: "", maximumValue: "x" }, { thousandsSeparator: "" }],
-    [undefined, { thousandsSeparator: "" }],
-  ])("aN %j gives %j", (aN, settings) => {
-    expect(numberMaskSettings(aN)).toEqual(settings);
+    [aN, "number", {}, { min: 0, max: 999, separator: "" }],
+    [aN, "integer", {}, { min: 0, max: 999, decimals: 0, separator: "" }],
+    [{ decimalPlaces: 2, digitGroupSeparator: "," }, "number", {}, { decimals: 2, separator: "," }],
+    [{ digitGroupSeparator: "." }, "number", {}, { decimals: 0, separator: "." }],
+    [{ minimumValue: "", maximumValue: "x" }, "number", {}, { separator: "" }],
+    [undefined, "number", { min: 0, max: 3 }, { min: 0, max: 3, separator: "" }],
+    [{ maximumValue: 50 }, "number", { min: 1, max: 3 }, { min: 1, max: 50, separator: "" }],
+  ])("aN %j of a %s field (bounds %j) give %j", (settings, type, bounds, rules) => {
+    expect(numberRules(settings, type, bounds)).toEqual(rules);
+  });
+});
+
+describe("number text", () => {
+  const matchDay: NumberRules = { min: 0, max: 999, separator: "" };
+  const minute: NumberRules = { min: -10, max: 120, decimals: 0, separator: "" };
+  const grouped: NumberRules = { decimals: 2, separator: "," };
+  const atLeastFive: NumberRules = { min: 5, max: 50, separator: "" };
+  it.each([
+    [matchDay, "", true, null],
+    [matchDay, "37", true, 37],
+    [matchDay, "3.7", true, 3.7],
+    [matchDay, "3.", true, 3],
+    [matchDay, ".5", true, 0.5],
+    [matchDay, "007", true, 7],
+    [matchDay, "999", true, 999],
+    [matchDay, "1000", false, NaN],
+    [matchDay, "-5", false, NaN],
+    [matchDay, "-", false, NaN],
+    [matchDay, "ab1234", false, NaN],
+    [matchDay, " 12", false, NaN],
+    [matchDay, "1,234", false, NaN],
+    [minute, "-", true, NaN],
+    [minute, "-5", true, -5],
+    [minute, "-11", false, NaN],
+    [minute, "3.7", false, NaN],
+    [minute, "3.", false, NaN],
+    [grouped, "1,234.56", true, 1234.56],
+    [grouped, "1234.567", false, NaN],
+    [atLeastFive, "3", true, NaN],
+    [atLeastFive, "35", true, 35],
+  ])("%j: %j may be typed on: %s; it gives %s", (rules, text, inProgress, number) => {
+    expect(isNumberInProgress(text, rules)).toBe(inProgress);
+    expect(numberFromText(text, rules)).toBe(number);
   });
 
   it.each([
-    ["42", "", 42],
-    ["0", "", 0],
-    ["-7", "", -7],
-    ["1,234", ",", 1234],
-    ["1,234", "", null],
-    ["4.5", "", null],
-    ["", "", null],
-    ["12a", "", null],
-  ])("%j with separator %j holds %s", (text, separator, number) => {
-    expect(maskedNumber(text, separator)).toBe(number);
+    [1234567.5, grouped, "1,234,567.5"],
+    [-1234, grouped, "-1,234"],
+    [1234, matchDay, "1234"],
+    ["12", grouped, "12"],
+    [undefined, grouped, ""],
+  ])("a stored %j is shown with %j as %j", (value, rules, text) => {
+    expect(numberText(value, rules)).toBe(text);
+  });
+});
+
+describe("typed date and time", () => {
+  it.each([
+    ["2026-03-09 14:05", new Date(2026, 2, 9, 14, 5)],
+    ["  ", null],
+    ["", null],
+  ])("%j gives %s", (text, date) => {
+    expect(typedDateTime(text)).toEqual(date);
+  });
+
+  it.each(["2026-02-30 10:00", "31/02/2026 10:00", "mañana"])(
+    "%j gives an invalid date, which counts as unfit",
+    (text) => {
+      expect(isUnfit(typedDateTime(text))).toBe(true);
+    },
+  );
+
+  it.each([
+    [NaN, true],
+    [new Date(Number.NaN), true],
+    [0, false],
+    [null, false],
+    [new Date(2026, 2, 9), false],
+    ["NaN", false],
+  ])("%s is unfit: %s", (value, unfit) => {
+    expect(isUnfit(value)).toBe(unfit);
   });
 });
 
@@ -99,15 +161,14 @@ describe("password", () => {
 
 describe("increase-decrease", () => {
   it.each([
-    ["0", 0, 10, 0],
-    ["10", 0, 10, 10],
-    ["11", 0, 10, null],
-    ["-1", 0, 10, null],
-    ["5", undefined, 10, null],
-    ["5", 0, undefined, null],
-    ["", 0, 10, null],
-  ])("%j within [%s, %s] gives %s", (text, min, max, value) => {
-    expect(boundedNumber(text, min, max)).toBe(value);
+    [0, 0, 10, 0],
+    [10, 0, 10, 10],
+    [11, 0, 10, null],
+    [-1, 0, 10, null],
+    [5, undefined, 10, null],
+    [5, 0, undefined, null],
+  ])("%s within [%s, %s] gives %s", (number, min, max, value) => {
+    expect(boundedNumber(number, min, max)).toBe(value);
   });
 
   it.each([

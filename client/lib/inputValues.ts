@@ -20,6 +20,15 @@ export function dateTimeFromText(text: string): Date | null {
   return parsed.isValid() ? parsed.toDate() : null;
 }
 
+/**
+ * The date and time an input's text gives: null when it is empty, an invalid
+ * date when it is not "YYYY-MM-DD HH:mm", so that a date field refuses it.
+ */
+export function typedDateTime(text: string): Date | null {
+  if (text.trim() === "") return null;
+  return dateTimeFromText(text) ?? new Date(Number.NaN);
+}
+
 /** A stored date (a date, milliseconds or "YYYY-MM-DD HH:mm") written as "YYYY-MM-DD HH:mm"; "" when there is none. */
 export function dateTimeText(value: unknown): string {
   if (typeof value === "string") return dateTimeFromText(value) ? value.trim() : "";
@@ -30,11 +39,15 @@ export function dateTimeText(value: unknown): string {
   return "";
 }
 
-/** Settings of the number mask: whole numbers between the bounds, with an optional group separator. */
-export interface NumberMaskSettings {
+/**
+ * What a number input takes: its bounds, the digits allowed after the point
+ * (undefined: any number of them) and the separator its digits may be grouped by.
+ */
+export interface NumberRules {
   readonly min?: number;
   readonly max?: number;
-  readonly thousandsSeparator: string;
+  readonly decimals?: number;
+  readonly separator: string;
 }
 
 function boundOf(setting: unknown): number | undefined {
@@ -44,24 +57,96 @@ function boundOf(setting: unknown): number | undefined {
   return Number.isFinite(bound) ? bound : undefined;
 }
 
-/** The mask's settings from a field's `aN` record ({minimumValue, maximumValue, digitGroupSeparator}). */
-export function numberMaskSettings(aN: unknown): NumberMaskSettings {
+/**
+ * The rules of a number input from its field's `aN` settings ({minimumValue,
+ * maximumValue, digitGroupSeparator, decimalPlaces}) and its schema type: an
+ * "integer" takes no decimals, a "number" any unless `decimalPlaces` says.
+ * `bounds` stand in for bounds that `aN` does not give.
+ */
+export function numberRules(
+  aN: unknown,
+  type: string,
+  bounds: { readonly min?: unknown; readonly max?: unknown } = {},
+): NumberRules {
   const settings = (typeof aN === "object" && aN !== null ? aN : {}) as Record<string, unknown>;
-  const separator = settings["digitGroupSeparator"];
-  const min = boundOf(settings["minimumValue"]);
-  const max = boundOf(settings["maximumValue"]);
+  const given = settings["digitGroupSeparator"];
+  const separator = typeof given === "string" ? given : "";
+  const places = boundOf(settings["decimalPlaces"]);
+  // A separator that is the decimal point leaves no way to write decimals.
+  const decimals =
+    type === "integer" || separator === "."
+      ? 0
+      : places !== undefined && places >= 0
+        ? Math.floor(places)
+        : undefined;
+  const min = boundOf(settings["minimumValue"]) ?? boundOf(bounds.min);
+  const max = boundOf(settings["maximumValue"]) ?? boundOf(bounds.max);
   return {
     ...(min === undefined ? {} : { min }),
     ...(max === undefined ? {} : { max }),
-    thousandsSeparator: typeof separator === "string" ? separator : "",
+    ...(decimals === undefined ? {} : { decimals }),
+    separator,
   };
 }
 
-/** The whole number a masked text shows (group separators dropped); null when it shows none. */
-export function maskedNumber(text: string, thousandsSeparator = ""): number | null {
-  const plain = (thousandsSeparator ? text.split(thousandsSeparator).join("") : text).trim();
-  if (!/^-?\d+$/.test(plain)) return null;
-  return Number(plain);
+const NUMBER_TEXT = /^(-?)(\d*)(?:\.(\d*))?$/;
+
+/** The number a text writes (NaN while it has no digit), or undefined when the rules cannot read it. */
+function writtenNumber(text: string, rules: NumberRules): number | undefined {
+  const plain = rules.separator ? text.split(rules.separator).join("") : text;
+  const match = NUMBER_TEXT.exec(plain);
+  if (!match) return undefined;
+  const [, sign = "", whole = "", fraction] = match;
+  if (sign && rules.min !== undefined && rules.min >= 0) return undefined;
+  if (
+    fraction !== undefined &&
+    (rules.decimals === 0 || fraction.length > (rules.decimals ?? Infinity))
+  ) {
+    return undefined;
+  }
+  if (whole === "" && !fraction) return NaN;
+  return Number(`${sign}${whole || "0"}.${fraction || "0"}`);
+}
+
+/**
+ * Whether `text` is a number the rules allow, or its beginning: typing more
+ * digits can still make one (a lone "-" or a trailing point, a number below a
+ * positive minimum).
+ */
+export function isNumberInProgress(text: string, rules: NumberRules): boolean {
+  const number = writtenNumber(text, rules);
+  if (number === undefined) return false;
+  if (Number.isNaN(number)) return true;
+  // More digits only take a number further from zero.
+  if (number >= 0) return rules.max === undefined || number <= rules.max;
+  return rules.min === undefined || number >= rules.min;
+}
+
+/** The number `text` gives: null when it is empty, NaN when it is no number the rules allow. */
+export function numberFromText(text: string, rules: NumberRules): number | null {
+  if (text === "") return null;
+  const number = writtenNumber(text, rules);
+  if (number === undefined || Number.isNaN(number)) return NaN;
+  const inBounds =
+    (rules.min === undefined || number >= rules.min) &&
+    (rules.max === undefined || number <= rules.max);
+  return inBounds ? number : NaN;
+}
+
+/** A stored number as its input shows it, the whole part grouped by the rules' separator. */
+export function numberText(value: unknown, rules: NumberRules): string {
+  if (typeof value !== "number" || !rules.separator) return shownText(value);
+  const [whole = "", fraction] = String(value).split(".");
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, rules.separator);
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+}
+
+/** Whether a kind's value is NaN or an invalid date: something typed that the field cannot hold. */
+export function isUnfit(value: unknown): boolean {
+  return (
+    (typeof value === "number" && Number.isNaN(value)) ||
+    (value instanceof Date && Number.isNaN(value.getTime()))
+  );
 }
 
 /** The typed password when its confirmation holds the same text; null when they differ. */
@@ -76,9 +161,8 @@ export function passwordMaxLength(atts: Readonly<Record<string, unknown>>, max: 
 }
 
 /** The number within both bounds, bounds included; null without both bounds or outside them. */
-export function boundedNumber(text: string, min: unknown, max: unknown): number | null {
-  const number = maskedNumber(text);
-  if (number === null || typeof min !== "number" || typeof max !== "number") return null;
+export function boundedNumber(number: number, min: unknown, max: unknown): number | null {
+  if (typeof min !== "number" || typeof max !== "number") return null;
   return number >= min && number <= max ? number : null;
 }
 

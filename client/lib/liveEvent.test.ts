@@ -2,10 +2,12 @@
 import { describe, expect, it } from "vitest";
 import {
   bothMarkers,
+  creditedTeamName,
   defaultMinute,
   descriptionFields,
   eventMinute,
   mergeEvent,
+  pendingLabel,
   stepAfterType,
   summaryHtml,
   typeFields,
@@ -126,5 +128,22 @@ describe("summary HTML", () => {
     ["&amp;", "<p>&amp;amp;</p>"],
   ])("%s", (typed, stored) => {
     expect(summaryHtml(typed)).toBe(stored);
+  });
+});
+
+describe("credited team and pending label", () => {
+  const match = {
+    equipoHome: { _id: "casa", profile: { name: "Tigres" } },
+    equipoAway: { _id: "visita", profile: { name: "Leones" } },
+  };
+  it.each([
+    ["the home team", "casa", "Tigres", "Gol 12' Tigres"],
+    ["the away team", "visita", "Leones", "Gol 12' Leones"],
+    ["no team", undefined, undefined, "Gol 12'"],
+    ["a team of neither side", "otro", undefined, "Gol 12'"],
+  ])("an event credited to %s", (_case, idEquipo, name, label) => {
+    const team = creditedTeamName(match, idEquipo);
+    expect(team).toBe(name);
+    expect(pendingLabel("Gol", 12, team)).toBe(label);
   });
 });

@@ -1,5 +1,7 @@
 // How the live match screen builds a recorded event: which step follows a
 // choice, the minute, and the document sent to the league server.
+import type { Doc } from "@platform/data";
+import { accountName } from "@lib/collections/accounts";
 
 /** The steps of the events layer. */
 export type EventsLayerStep = "eventsAll" | "teamSelector" | "eventDescription" | "matchSummary";
@@ -52,6 +54,30 @@ export function mergeEvent(
   fields: Readonly<Record<string, unknown>>,
 ): Record<string, unknown> {
   return { ...current, ...fields };
+}
+
+/**
+ * The name of the team an event is credited to, from the match's joined team
+ * accounts; undefined for an event credited to no team.
+ */
+export function creditedTeamName(
+  match: Readonly<Record<string, unknown>> | undefined,
+  idEquipo: unknown,
+): string | undefined {
+  if (typeof idEquipo !== "string") return undefined;
+  const team = [match?.equipoHome, match?.equipoAway].find(
+    (side) => (side as { _id?: unknown } | undefined)?._id === idEquipo,
+  );
+  return team ? accountName(team as Doc) : undefined;
+}
+
+/** How the live screen names an event still to be sent: type, minute and team, if any. */
+export function pendingLabel(
+  typeName: string,
+  tiempo: number,
+  teamName: string | undefined,
+): string {
+  return [typeName, `${tiempo}'`, teamName].filter(Boolean).join(" ");
 }
 
 /** Whether a match already holds both markers, so neither start nor end may be sent. */

@@ -1,5 +1,6 @@
 // The minute input of the events layer: whole minutes from 0 to 999, shown
-// with the suffix "'".
+// with the suffix "'". An edit that would put anything but digits in it is
+// refused whole, so that no typed or pasted text turns into another minute.
 
 const MAX_MINUTE = 999;
 const SUFFIX = "'";
@@ -11,12 +12,15 @@ export function minuteValue(text: string): number | null {
 }
 
 /**
- * What the input shows after an edit turned `previous` into `typed`: the
- * digits with the suffix, or `previous` when the edit would leave the range.
+ * What the input shows after an edit turned `previous` into `typed`: its
+ * digits with the suffix, or `previous` when the edit holds anything else or
+ * would leave the range.
  */
 export function nextMinuteText(previous: string, typed: string): string {
-  const value = minuteValue(typed);
-  if (value === null) return "";
+  const digits = typed.split(SUFFIX).join("");
+  if (!/^\d*$/.test(digits)) return previous;
+  if (digits === "") return "";
+  const value = Number(digits);
   if (value > MAX_MINUTE) return previous;
   return `${value}${SUFFIX}`;
 }

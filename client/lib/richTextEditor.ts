@@ -2,6 +2,7 @@
 // stored HTML, which it shows sanitised and gives back as HTML.
 import Quill from "quill";
 import "quill/dist/quill.snow.css";
+import { ordinarySpaces } from "./ordinarySpaces";
 import { sanitizeHtml } from "./sanitize";
 
 const TOOLBAR = [
@@ -50,10 +51,10 @@ export function showStoredHtml(editor: Quill, html: string): void {
   editor.setContents(editor.clipboard.convert({ html: sanitizeHtml(html) }), "silent");
 }
 
-/** The editor's content as HTML; "" while it holds nothing. */
+/** The editor's content as HTML, its spaces ordinary ones; "" while it holds nothing. */
 export function editorHtml(editor: Quill | null | undefined): string {
   if (!editor || editor.getLength() <= 1) return "";
-  return editor.getSemanticHTML();
+  return ordinarySpaces(editor.getSemanticHTML());
 }
 
 /** The editor's plain text; "" while it holds nothing. */

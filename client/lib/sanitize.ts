@@ -1,6 +1,11 @@
 import DOMPurify from "dompurify";
+import { ordinarySpaces } from "./ordinarySpaces";
 
-/** Stored rich text made safe to put into a page: scripts, handlers and unsafe addresses removed. */
+/**
+ * Stored rich text made safe to put into a page: scripts, handlers and unsafe
+ * addresses removed. Its words are joined by ordinary spaces, so that text
+ * saved with non-breaking ones wraps too.
+ */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html);
+  return ordinarySpaces(DOMPurify.sanitize(html));
 }

@@ -46,8 +46,9 @@ export const eventosPartidoSchema = registerSchema(
         }),
       }),
     },
+    // A whole number, as the league server stores it: the form refuses decimals.
     tiempo: {
-      type: "number",
+      type: "integer",
       input: {
         kind: "numberProyecto",
         inputTitle: "Tiempo",

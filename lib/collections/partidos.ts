@@ -75,8 +75,9 @@ export const partidoSchema = registerSchema(
       type: "string",
       input: selectInput("Tipo de partido", { options: matchKindOptions }),
     },
+    // A whole number, as the league server stores it: the form refuses decimals.
     jornada: {
-      type: "number",
+      type: "integer",
       input: {
         kind: "numberProyecto",
         inputTitle: "Jornada",

@@ -80,8 +80,9 @@ export class AccountsClient {
     return this.resuming.get() || this.pendingLogins.get() > 0;
   }
 
-  loginWithPassword(email: string, password: string, callback?: LoginCallback): void {
-    this.login("login", [{ email, password }], callback);
+  /** Logs in with an address and password; gives the call's id. */
+  loginWithPassword(email: string, password: string, callback?: LoginCallback): string {
+    return this.login("login", [{ email, password }], callback);
   }
 
   /** Logs out at once here (the token is forgotten) and tells the server. */
@@ -145,12 +146,12 @@ export class AccountsClient {
     this.resumeCall = id;
   }
 
-  private login(method: string, params: unknown[], callback?: LoginCallback): void {
+  private login(method: string, params: unknown[], callback?: LoginCallback): string {
     const epoch = this.epoch;
     let resent = false;
     this.pendingLogins.set(this.pendingLogins.peek() + 1);
     const options = { awaitWrites: true, onResent: () => (resent = true) };
-    this.deps.methods.apply(method, params, options, (error, result) => {
+    return this.deps.methods.apply(method, params, options, (error, result) => {
       this.pendingLogins.set(this.pendingLogins.peek() - 1);
       let failure = error;
       if (!failure && !isLoginResult(result)) {

@@ -28,9 +28,16 @@ export interface DataClient {
   subscribe(name: string, ...args: unknown[]): DataSubscriptionHandle;
   /** What the template layer subscribes through: give it to `setSubscriptionSource`. */
   subscriptionSource: SubscriptionSource;
-  /** Calls a remote method; a last argument that is a function gets `(error, result)`. */
-  call(name: string, ...args: unknown[]): void;
-  apply(name: string, params: unknown[], options?: ApplyOptions, callback?: MethodCallback): void;
+  /** Calls a remote method; a last argument that is a function gets `(error, result)`. Gives the call's id. */
+  call(name: string, ...args: unknown[]): string;
+  apply(name: string, params: unknown[], options?: ApplyOptions, callback?: MethodCallback): string;
+  /** Reactive: whether the call is held for lack of an open session. */
+  waiting(callId: string): boolean;
+  /**
+   * Drops a call that has not gone out, without its callback: true when
+   * dropped; false when it already went out (and may run).
+   */
+  withdraw(callId: string): boolean;
   /** Reactive: the state of the link. */
   status(): ConnectionStatus;
   reconnect(): void;
@@ -118,11 +125,12 @@ export function createDataClient(options: DataClientOptions): DataClient {
     call(name, ...args) {
       const last = args.at(-1);
       const callback = typeof last === "function" ? (last as MethodCallback) : undefined;
-      methods.apply(name, callback ? args.slice(0, -1) : args, {}, callback);
+      return methods.apply(name, callback ? args.slice(0, -1) : args, {}, callback);
     },
-    apply(name, params, applyOptions, callback) {
-      methods.apply(name, params, applyOptions, callback);
-    },
+    apply: (name, params, applyOptions, callback) =>
+      methods.apply(name, params, applyOptions, callback),
+    waiting: (callId) => methods.waiting(callId),
+    withdraw: (callId) => methods.withdraw(callId),
     status: () => connection.status(),
     reconnect: () => connection.reconnect(),
     disconnect: () => connection.disconnect(),

@@ -1,14 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { autorun, flush } from "@platform/reactive";
-import { DataConnection, type ConnectionOptions, type SessionStart } from "./connection";
+import {
+  DataConnection,
+  isConnectionDown,
+  type ConnectionOptions,
+  type ConnectionStatus,
+  type SessionStart,
+} from "./connection";
 import type { ServerMessage } from "./protocol";
 import { FakeServer } from "./testing";
+import { browserWake } from "./transport";
 
 const HEARTBEAT = 10_000;
 
 let server: FakeServer;
 let connection: DataConnection;
 let socketTimes: number[];
+let wakeListeners: (() => void)[];
+
+/** What the browser's `online` or page-shown event does. */
+function wake(): void {
+  for (const listener of wakeListeners) listener();
+}
 
 function connect(options: Partial<ConnectionOptions> = {}): DataConnection {
   socketTimes = [];
@@ -20,6 +33,8 @@ function connect(options: Partial<ConnectionOptions> = {}): DataConnection {
     },
     random: () => 0.5,
     heartbeatInterval: HEARTBEAT,
+    heartbeatTimeout: HEARTBEAT,
+    wake: (listener) => wakeListeners.push(listener),
     ...options,
   });
   connection.reconnect();
@@ -29,6 +44,7 @@ function connect(options: Partial<ConnectionOptions> = {}): DataConnection {
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   server = new FakeServer();
+  wakeListeners = [];
 });
 
 afterEach(() => {
@@ -105,6 +121,22 @@ describe("handshake and heartbeat", () => {
     expect(connection.status()).toMatchObject({ status: "connected", retryCount: 0 });
   });
 
+  it("by default pings after 4 s of silence and drops a link still silent 5 s later", async () => {
+    connect({ heartbeatInterval: undefined, heartbeatTimeout: undefined });
+    await server.settle();
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(server.session!.received).toEqual([{ msg: "connect", version: "1" }]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(server.session!.received.at(-1)).toEqual({ msg: "ping" });
+    // The pong was the last word heard; from now on nothing gets through.
+    server.silent = true;
+    await vi.advanceTimersByTimeAsync(8999);
+    expect(connection.status().status).toBe("connected");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connection.status()).toMatchObject({ status: "waiting", retryCount: 1 });
+    expect(server.sockets[0]!.closed).toBe(true);
+  });
+
   it("gives up on a socket that never opens", async () => {
     server.connections = "hang";
     connect();
@@ -121,8 +153,8 @@ describe("reconnection", () => {
     connect({ random: () => randoms[draw++ % randoms.length]! });
     for (let step = 0; step < 5; step += 1) await vi.advanceTimersByTimeAsync(40_000);
     const gaps = socketTimes.slice(1, 6).map((time, index) => time - socketTimes[index]!);
-    // Nominal 500, 1000, 2000, 4000, 8000 ms, each spread by the drawn jitter.
-    expect(gaps).toEqual([250, 1499, 2000, 2000, 11992]);
+    // Nominal 500, 1000, 2000, 4000 and the 5 s cap, each spread by the drawn jitter, never past the cap.
+    expect(gaps).toEqual([250, 1499, 2000, 2000, 5000]);
 
     server.connections = "accept";
     await vi.advanceTimersByTimeAsync(40_000);
@@ -187,5 +219,85 @@ describe("reconnection", () => {
     expect(connection.status().status).toBe("connected");
     await vi.advanceTimersByTimeAsync(1000);
     expect(socketTimes).toHaveLength(2);
+  });
+});
+
+describe("waking up", () => {
+  it("tries at once, not after the wait, when the network comes back or the page is shown", async () => {
+    server.connections = "refuse";
+    connect({ heartbeatInterval: undefined, heartbeatTimeout: undefined });
+    for (let step = 0; step < 8; step += 1) await vi.advanceTimersByTimeAsync(5000);
+    expect(connection.status().status).toBe("waiting");
+    const waitedUntil = connection.status().retryTime!;
+    server.connections = "accept";
+    const woken = Date.now();
+    wake();
+    await server.settle();
+    expect(socketTimes.at(-1)).toBe(woken);
+    expect(woken).toBeLessThan(waitedUntil);
+    expect(connection.status()).toMatchObject({ status: "connected", retryCount: 0 });
+  });
+
+  it("probes an open link when woken, dropping it if nothing answers within 5 s", async () => {
+    connect({ heartbeatInterval: undefined, heartbeatTimeout: undefined });
+    await server.settle();
+    await vi.advanceTimersByTimeAsync(1000);
+    server.silent = true;
+    wake();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(connection.status().status).toBe("connected");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(connection.status().status).toBe("waiting");
+  });
+
+  it("keeps an answering link and does nothing once disconnected", async () => {
+    connect();
+    await server.settle();
+    wake();
+    await server.settle();
+    expect(server.session!.received.at(-1)).toEqual({ msg: "ping" });
+    await vi.advanceTimersByTimeAsync(HEARTBEAT);
+    expect(socketTimes).toHaveLength(1);
+    connection.disconnect();
+    wake();
+    await server.settle();
+    expect(socketTimes).toHaveLength(1);
+    expect(connection.status().status).toBe("offline");
+  });
+
+  it.each([
+    ["online", () => window.dispatchEvent(new Event("online")), "visible", 1],
+    [
+      "the page shown again",
+      () => document.dispatchEvent(new Event("visibilitychange")),
+      "visible",
+      1,
+    ],
+    ["the page hidden", () => document.dispatchEvent(new Event("visibilitychange")), "hidden", 0],
+  ])("the browser's events wake it: %s", (_label, fire, visibility, wakes) => {
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue(
+      visibility as DocumentVisibilityState,
+    );
+    const listener = vi.fn();
+    browserWake(listener);
+    fire();
+    expect(listener).toHaveBeenCalledTimes(wakes);
+  });
+});
+
+describe("whether the user is told the link is down", () => {
+  const status = (state: ConnectionStatus["status"], retryCount: number): ConnectionStatus => ({
+    connected: state === "connected",
+    status: state,
+    retryCount,
+  });
+
+  it.each([
+    ["the first attempt of the page", status("connecting", 0), false],
+    ["connected", status("connected", 0), false],
+    ["waiting after a loss or a failed attempt", status("waiting", 1), true],
+    ["trying again", status("connecting", 3), true],
+  ])("%s", (_label, given, down) => {
+    expect(isConnectionDown(given)).toBe(down);
   });
 });

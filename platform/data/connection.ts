@@ -9,10 +9,12 @@ import {
 import { defaultRetry, retryDelay, type RetryOptions } from "./retry";
 import {
   browserSocket,
+  browserWake,
   globalTimers,
   type SocketFactory,
   type SocketLike,
   type Timers,
+  type WakeSignal,
 } from "./transport";
 
 export interface ConnectionStatus {
@@ -31,9 +33,13 @@ export interface ConnectionOptions {
   /** Numbers in [0, 1) for the retry jitter. */
   random?: () => number;
   now?: () => number;
-  /** Silence after which a ping is sent; twice this long without a word drops the link. */
+  /** Silence after which a ping is sent (4 s by default). */
   heartbeatInterval?: number;
+  /** How long after that ping a still silent link is dropped (5 s by default). */
+  heartbeatTimeout?: number;
   retry?: Partial<RetryOptions>;
+  /** When the network comes back or the page is shown again; the browser's events by default. */
+  wake?: WakeSignal;
 }
 
 /** What a session listener learns when the server accepts a connect. */
@@ -41,6 +47,15 @@ export interface SessionStart {
   session: string;
   /** True when an earlier session existed, so local data may be stale. */
   reconnected: boolean;
+}
+
+/**
+ * Whether the user should be told that the link is down: it is not
+ * connected, and has lost a session or failed an attempt since the last
+ * successful connect (the very first attempt of a page is not news).
+ */
+export function isConnectionDown(status: ConnectionStatus): boolean {
+  return !status.connected && status.retryCount > 0;
 }
 
 function sameStatus(a: ConnectionStatus, b: ConnectionStatus): boolean {
@@ -55,8 +70,8 @@ function sameStatus(a: ConnectionStatus, b: ConnectionStatus): boolean {
 /**
  * The one persistent link to the league server: opens a session, keeps it
  * alive with pings, and reconnects with growing, jittered delays until
- * `disconnect()` is called. Data messages go to the `onMessage` listeners
- * once a session is open.
+ * `disconnect()` is called; a wake (network back, page shown) tries at once.
+ * Data messages go to the `onMessage` listeners once a session is open.
  */
 export class DataConnection {
   private readonly factory: SocketFactory;
@@ -64,6 +79,7 @@ export class DataConnection {
   private readonly random: () => number;
   private readonly now: () => number;
   private readonly heartbeatInterval: number;
+  private readonly heartbeatTimeout: number;
   private readonly retry: RetryOptions;
   private readonly statusVar: ReactiveVar<ConnectionStatus>;
   private socket: SocketLike | null = null;
@@ -84,12 +100,14 @@ export class DataConnection {
     this.timers = options.timers ?? globalTimers;
     this.random = options.random ?? Math.random;
     this.now = options.now ?? Date.now;
-    this.heartbeatInterval = options.heartbeatInterval ?? 15_000;
+    this.heartbeatInterval = options.heartbeatInterval ?? 4_000;
+    this.heartbeatTimeout = options.heartbeatTimeout ?? 5_000;
     this.retry = { ...defaultRetry, ...options.retry };
     this.statusVar = new ReactiveVar<ConnectionStatus>(
       { connected: false, status: "offline", retryCount: 0 },
       sameStatus,
     );
+    (options.wake ?? browserWake)(() => this.woken());
   }
 
   /** Reactive: the state of the link. */
@@ -220,10 +238,23 @@ export class DataConnection {
   private heard(): void {
     this.timers.clearTimeout(this.pingTimer);
     this.timers.clearTimeout(this.deadTimer);
-    this.pingTimer = this.timers.setTimeout(() => {
-      if (this.socketOpen) this.write({ msg: "ping" });
-      this.deadTimer = this.timers.setTimeout(() => this.dead(), this.heartbeatInterval);
-    }, this.heartbeatInterval);
+    this.pingTimer = this.timers.setTimeout(() => this.probe(), this.heartbeatInterval);
+  }
+
+  // Pings, and drops the link unless some word comes back in time.
+  private probe(): void {
+    this.timers.clearTimeout(this.pingTimer);
+    this.timers.clearTimeout(this.deadTimer);
+    if (this.socketOpen) this.write({ msg: "ping" });
+    this.deadTimer = this.timers.setTimeout(() => this.dead(), this.heartbeatTimeout);
+  }
+
+  // The wait between attempts is pointless once the network is back or the
+  // page is shown again; an open link may have died while the page slept.
+  private woken(): void {
+    if (this.closed) return;
+    if (this.socket === null) this.reconnect();
+    else if (this.sessionId !== null) this.probe();
   }
 
   private dead(): void {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { autorun, flush } from "@platform/reactive";
 import type { DataClient } from "./client";
 import type { ClientMessage } from "./protocol";
 import { FakeServer, Refusal, connectTestClient } from "./testing";
@@ -154,5 +155,65 @@ describe("calls across a lost connection", () => {
     await server.settle();
     expect(after).toHaveBeenCalledExactlyOnceWith(undefined, 4);
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe("calls made while disconnected", () => {
+  async function goOffline(): Promise<void> {
+    server.drop();
+    await server.settle();
+  }
+
+  it("waits visibly, and is sent once under its id when the session opens", async () => {
+    await goOffline();
+    const callback = vi.fn();
+    const id = client.call("sumar", 2, 2, callback);
+    const seen: boolean[] = [];
+    const computation = autorun(() => seen.push(client.waiting(id)));
+    client.reconnect();
+    await server.settle();
+    flush();
+    computation.stop();
+    // What a page drawing it would show, run after run.
+    expect(seen.filter((waiting, run) => waiting !== seen[run - 1])).toEqual([true, false]);
+    expect(methodMessages().map((message) => message.id)).toEqual([id]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(undefined, 4);
+  });
+
+  it("withdrawn before the session opens, never reaches the server and never calls back", async () => {
+    await goOffline();
+    const callback = vi.fn();
+    const id = client.call("sumar", 1, 1, callback);
+    expect(client.withdraw(id)).toBe(true);
+    expect(client.waiting(id)).toBe(false);
+    expect(client.withdraw(id)).toBe(false);
+    client.reconnect();
+    await server.settle();
+    expect(methodMessages()).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it("once it went out it cannot be withdrawn: lost in transit, it waits and is sent again", async () => {
+    server.loseNextAnswer("sumar");
+    const callback = vi.fn();
+    const id = client.call("sumar", 3, 4, callback);
+    expect(client.waiting(id)).toBe(false);
+    await server.settle();
+    expect(client.status().connected).toBe(false);
+    expect(client.waiting(id)).toBe(true);
+    expect(client.withdraw(id)).toBe(false);
+    client.reconnect();
+    await server.settle();
+    expect(client.waiting(id)).toBe(false);
+    expect(methodMessages().map((message) => message.id)).toEqual([id, id]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(undefined, 7);
+  });
+
+  it("an answered call, or one nobody knows, neither waits nor can be withdrawn", async () => {
+    const id = client.call("sumar", 1, 2);
+    await server.settle();
+    await goOffline();
+    expect([client.waiting(id), client.withdraw(id)]).toEqual([false, false]);
+    expect([client.waiting("otro"), client.withdraw("otro")]).toEqual([false, false]);
   });
 });

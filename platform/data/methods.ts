@@ -1,3 +1,4 @@
+import { ReactiveVar } from "@platform/reactive";
 import { clone } from "./ejson";
 import { DataError, disconnectedError } from "./errors";
 import { notify } from "./notify";
@@ -19,6 +20,8 @@ interface Link {
   send(message: ClientMessage): boolean;
   sessionCount(): number;
   isClosed(): boolean;
+  /** Reactive: whether a session is open. */
+  status(): { connected: boolean };
 }
 
 interface Call {
@@ -38,11 +41,14 @@ interface Call {
  * result or error, or, only when `disconnect()` closed the connection, with
  * a "disconnected" error. A call whose answer never came is sent again
  * under the same id on the next session; the server answers a repeated id
- * from its record.
+ * from its record. A call made without an open session waits for one, and
+ * may be withdrawn until it has gone out.
  */
 export class Methods {
   // Insertion order is call order, which resending keeps.
   private readonly calls = new Map<string, Call>();
+  // Bumped whenever a call is sent, settled or dropped, for `waiting`.
+  private readonly changes = new ReactiveVar(0);
 
   constructor(
     private readonly link: Link,
@@ -72,7 +78,29 @@ export class Methods {
     };
     this.calls.set(id, call);
     this.send(call);
+    this.changed();
     return id;
+  }
+
+  /** Reactive: whether the call is held for lack of an open session (never sent, or lost in transit). */
+  waiting(id: string): boolean {
+    this.changes.get();
+    const connected = this.link.status().connected;
+    const call = this.calls.get(id);
+    if (!call || call.outcome) return false;
+    return !connected || call.sentIn !== this.link.sessionCount();
+  }
+
+  /**
+   * Drops a call that has not gone out yet, without its callback: true when
+   * dropped; false when it went out (it may run) or is no longer open.
+   */
+  withdraw(id: string): boolean {
+    const call = this.calls.get(id);
+    if (!call || call.sentIn !== 0) return false;
+    this.calls.delete(id);
+    this.changed();
+    return true;
   }
 
   handleResult(id: string, error: WireError | undefined, result: unknown): void {
@@ -80,6 +108,7 @@ export class Methods {
     if (!call || call.outcome) return;
     const session = this.link.sessionCount();
     call.outcome = error ? { error: new DataError(error), session } : { result, session };
+    this.changed();
     if (!call.options.awaitWrites || call.updated) this.settle(call);
   }
 
@@ -100,6 +129,7 @@ export class Methods {
       if (call.sentIn !== 0) notify(call.options.onResent);
       this.send(call);
     }
+    this.changed();
   }
 
   /**
@@ -115,7 +145,7 @@ export class Methods {
 
   /** Forgets a call without settling it (its maker sends a fresh one instead). */
   drop(id: string): void {
-    this.calls.delete(id);
+    if (this.calls.delete(id)) this.changed();
   }
 
   /** The connection was closed for good: every call without an answer fails. */
@@ -128,6 +158,7 @@ export class Methods {
         notify(call.callback, disconnectedError());
       }
     }
+    this.changed();
   }
 
   private send(call: Call): void {
@@ -140,8 +171,13 @@ export class Methods {
     if (this.link.send(message)) call.sentIn = this.link.sessionCount();
   }
 
+  private changed(): void {
+    this.changes.set(this.changes.peek() + 1);
+  }
+
   private settle(call: Call): void {
     this.calls.delete(call.id);
+    this.changed();
     const outcome = call.outcome!;
     // A refusal nobody asked to hear of is still reported.
     if (outcome.error && !call.callback) console.error(`${call.name} refused:`, outcome.error);

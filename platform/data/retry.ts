@@ -5,7 +5,8 @@ export interface RetryOptions {
   cap: number;
 }
 
-export const defaultRetry: RetryOptions = { base: 500, cap: 30_000 };
+// A short cap: a page must be live again within seconds of the server coming back.
+export const defaultRetry: RetryOptions = { base: 500, cap: 5_000 };
 
 /**
  * The wait before reconnection attempt number `attempt` (0 for the first):

@@ -17,6 +17,18 @@ export interface Timers {
   clearTimeout(handle: unknown): void;
 }
 
+/** Tells the listener each time the network comes back or the page is shown again. */
+export type WakeSignal = (listener: () => void) => void;
+
+/** The browser's `online` and `visibilitychange` (to visible) events; nothing outside a browser. */
+export const browserWake: WakeSignal = (listener) => {
+  if (typeof window === "undefined" || typeof document === "undefined") return;
+  window.addEventListener("online", listener);
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "visible") listener();
+  });
+};
+
 /** Where the login is kept between page loads. */
 export interface StorageLike {
   getItem(key: string): string | null;

@@ -32,7 +32,13 @@ export {
   updateModifier,
 } from "./generator/collect";
 export { formFields, readValues, type FormField, type FormFieldEntry } from "./generator/fields";
-export { invalidKeys, resetForm } from "./generator/formState";
+export {
+  invalidKeys,
+  isSending,
+  isWaiting,
+  resetForm,
+  withdrawSubmission,
+} from "./generator/formState";
 export {
   isSuccess,
   runSubmission,
@@ -48,5 +54,6 @@ export {
   type FormHooks,
   type FormModifier,
   type FormServices,
+  type PendingCall,
 } from "./generator/services";
 export type { AutoFormData } from "./generator/autoForm";

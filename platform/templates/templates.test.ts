@@ -403,3 +403,100 @@ describe("helpers and components", () => {
     expect(template(name).viewName).toBe(`Template.${name}`);
   });
 });
+
+const stylesFor = (name: string) => [...document.querySelectorAll(`style[for="${name}"]`)];
+
+/** A page of keyed rows, each of which includes the style template `style`. */
+function rowsPage(style: string, ids: ReactiveVar<string[]>): string {
+  const row = unique("row");
+  const page = unique("page");
+  defineTemplate<{ id: string }>(
+    row,
+    (t) =>
+      html`${include(style, {})}
+        <p class="row">${t.data.id}</p>`,
+  );
+  defineTemplate(
+    page,
+    () =>
+      html`${repeat(
+        ids.get(),
+        (id) => id,
+        (id) => include(row, { id }),
+      )}`,
+  );
+  return page;
+}
+
+describe("style templates", () => {
+  it.each([
+    { case: "the first", remove: ["a"] },
+    { case: "the last", remove: ["c"] },
+    { case: "all but one", remove: ["a", "b"] },
+  ])("keep one style in the head while rows remain, removing $case", async ({ remove }) => {
+    const style = unique("rowStyles");
+    const forName = unique("row");
+    defineStyle(style, ".row { color: red; }", forName);
+    const ids = new ReactiveVar(["a", "b", "c"]);
+    Layout.render(rowsPage(style, ids));
+    await settle();
+    expect(stylesFor(forName)).toHaveLength(1);
+    expect(stylesFor(forName)[0]?.parentElement).toBe(document.head);
+
+    ids.set(ids.peek().filter((id) => !remove.includes(id)));
+    await settle();
+    expect(document.querySelectorAll(".row")).toHaveLength(3 - remove.length);
+    expect(stylesFor(forName).map((element) => element.textContent)).toEqual([
+      ".row { color: red; }",
+    ]);
+
+    ids.set([]);
+    await settle();
+    expect(stylesFor(forName)).toHaveLength(0);
+  });
+
+  it("leaves the style in place while keyed rows move", async () => {
+    const style = unique("rowStyles");
+    defineStyle(style, ".row { color: red; }");
+    const ids = new ReactiveVar(["a", "b", "c"]);
+    Layout.render(rowsPage(style, ids));
+    await settle();
+    const [element] = stylesFor(style);
+    const removed: Node[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((record) => removed.push(...record.removedNodes)),
+    );
+    observer.observe(document.head, { childList: true });
+
+    ids.set(["c", "a", "b"]);
+    await settle();
+    observer.disconnect();
+    expect([...document.querySelectorAll(".row")].map((row) => row.textContent)).toEqual([
+      "c",
+      "a",
+      "b",
+    ]);
+    expect(removed).toEqual([]);
+    expect(stylesFor(style)).toEqual([element]);
+  });
+
+  it("shows the text of the latest instance, and the remaining one's when that goes", async () => {
+    const style = unique("tintStyles");
+    defineStyle<{ tint: string }>(style, (t) => `.tinted { color: ${t.data.tint}; }`);
+    const tints = new ReactiveVar(["red"]);
+    const page = unique("page");
+    defineTemplate(page, () => html`${tints.get().map((tint) => include(style, { tint }))}`);
+    Layout.render(page);
+    await settle();
+    const text = () => stylesFor(style).map((element) => element.textContent);
+    expect(text()).toEqual([".tinted { color: red; }"]);
+
+    tints.set(["red", "blue"]);
+    await settle();
+    expect(text()).toEqual([".tinted { color: blue; }"]);
+
+    tints.set(["red"]);
+    await settle();
+    expect(text()).toEqual([".tinted { color: red; }"]);
+  });
+});

@@ -19,4 +19,5 @@ export {
   type DatepickerSettings,
 } from "./datepicker";
 export { spinner, type SpinnerSize } from "./spinner";
+export { floatingPanel, hidePanel, showPanel } from "./floatingPanel";
 export { loadFonts } from "./fonts";

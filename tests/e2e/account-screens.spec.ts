@@ -2,30 +2,18 @@ import { expect, test, type Page } from "@playwright/test";
 import { logIn, visit } from "./support/navigation.ts";
 import { account } from "./support/fixtures.ts";
 import { loadFixture, outbox } from "./support/server.ts";
+import { clearToasts, expectToast } from "./support/toasts.ts";
 
 const fan = account("ana", ["usuario"], { name: "Ana López" });
 
-type KitToast = { M_Toast: { options: { displayLength: number }; dismiss(): void } };
-
-/** The toast with exactly this text is shown for `ms` with exactly these classes. */
-async function expectToast(page: Page, text: string, ms: number, classes: string[] = []) {
-  const shown = page.locator("#toast-container .toast").filter({ hasText: text }).last();
-  await expect(shown).toHaveText(text);
-  const look = await shown.evaluate((element) => ({
-    classes: [...element.classList].filter((name) => name !== "toast").sort(),
-    ms: (element as unknown as KitToast).M_Toast.options.displayLength,
-  }));
-  expect(look).toEqual({ classes: [...classes].sort(), ms });
-}
-
-/** Takes every toast away, so that the next step's toast is the only one. */
-async function clearToasts(page: Page) {
-  await page.evaluate(() => {
-    for (const element of document.querySelectorAll("#toast-container .toast")) {
-      (element as unknown as KitToast).M_Toast.dismiss();
-    }
-  });
-  await expect(page.locator("#toast-container .toast")).toHaveCount(0);
+/** The classes (js-…) or ids of the inputs marked invalid, by class and by aria-invalid alike. */
+function markedFields(page: Page) {
+  return page.locator("input.proyecto-not-valid-color").evaluateAll((inputs) =>
+    inputs.map((input) => {
+      const name = input.id || [...input.classList].find((c) => c.startsWith("js-")) || "";
+      return input.getAttribute("aria-invalid") === "true" ? name : `${name} (no aria-invalid)`;
+    }),
+  );
 }
 
 test.describe("login screen", () => {
@@ -141,6 +129,25 @@ test.describe("sign-up screen", () => {
     await expect(page).toHaveURL(/\/registro$/);
   });
 
+  test("a refusal marks the fields it is about, and typing in one takes its mark away", async ({
+    page,
+  }) => {
+    await page.goto("/registro");
+    const passwords = ["js-pass-registro", "js-confirmPass-registro"];
+    const cases: [Record<string, string>, string[]][] = [
+      [{ ...complete, nombre: "", email: "" }, ["js-nombre-registro", "js-email-registro"]],
+      [{ ...complete, confirmPass: "ochochaR" }, passwords],
+      [{ ...complete, pass: "siete77", confirmPass: "siete77" }, passwords],
+    ];
+    for (const [fields, marked] of cases) {
+      await fill(page, fields);
+      expect(await markedFields(page)).toEqual(marked);
+      await clearToasts(page);
+    }
+    await page.locator(".js-pass-registro").pressSequentially("8");
+    expect(await markedFields(page)).toEqual(["js-confirmPass-registro"]);
+  });
+
   test("a taken address is refused and the fields stay filled", async ({ page }) => {
     await page.goto("/registro");
     await fill(page, { ...complete, email: fan.email });
@@ -199,6 +206,22 @@ test.describe("forgotten and reset password", () => {
     await expect(page).toHaveURL(/\/login$/);
     await page.getByRole("link", { name: "¿Olvidaste tu contraseña?" }).click();
     await expect(page.locator("#forgotEmail")).toBeVisible();
+  });
+
+  test("the reset screen marks both passwords when it refuses them", async ({ page }) => {
+    await page.goto("/reset_password/no-es-un-token");
+    await expect(page.locator("h5")).toHaveText("RESTABLECER CONTRASEÑA");
+    for (const [confirmation, text] of [
+      ["nueva-clave-2", "Las contraseñas no coinciden"],
+      ["nueva-clave-1", "Favor de Ingresar Contraseñas"],
+    ] as const) {
+      await page.locator("#newPassword").fill("nueva-clave-1");
+      await page.locator("#confirmNewPassword").fill(confirmation);
+      await page.locator("#resetPassButton").click();
+      await expect(page.locator("#toast-container .toast", { hasText: text })).toBeVisible();
+      expect(await markedFields(page)).toEqual(["newPassword", "confirmNewPassword"]);
+      await clearToasts(page);
+    }
   });
 
   test("the mailed link sets a new password and logs the fan in", async ({ page, request }) => {

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { refuseCalls } from "./support/calls.ts";
 import { logIn, visit } from "./support/navigation.ts";
 import { loadFixture, type FixtureAccount } from "./support/server.ts";
+import { clearToasts } from "./support/toasts.ts";
 
 const admin: FixtureAccount = {
   key: "admin",
@@ -250,4 +252,119 @@ test("the event-type editor adds, edits and blocks a type", async ({ page }) => 
   await expect(row(page, "tableEventos", "GOLAZO").locator(".js-block-evento")).toHaveClass(
     /fa-lock/,
   );
+});
+
+const swatchColour = (dialog: Locator) =>
+  dialog
+    .locator(".js-colour-swatch")
+    .evaluate((swatch) => getComputedStyle(swatch).backgroundColor);
+
+/** "#rrggbb" as the browser writes a computed colour. */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+test("the colour the swatch shows is saved after a create, and after an edit is cancelled", async ({
+  page,
+}) => {
+  await openAsAdmin(page, "/catalogoDeportes/futbol");
+  const add = page.locator("#addEvento");
+  const create = async (nombre: string) => {
+    await page.locator(".js-agregar-evento-modal").click();
+    await add.locator(".js-nombre-add-evento").fill(nombre);
+    await add.locator(".js-tituloPantalla-add-evento").fill(nombre.toUpperCase());
+    await add.locator(".js-evento-add-accept").click();
+    await expect(toast(page, "Evento agregado con éxito")).toHaveCount(1);
+    await expect(add).toBeHidden();
+    await clearToasts(page);
+  };
+  await page.locator(".js-agregar-evento-modal").click();
+  const colour = await pickColour(page, add);
+  await add.locator(".js-evento-add-cancel").click();
+  await create("Gol");
+  // The second type keeps the colour the swatch still shows.
+  await create("Falta");
+  await page.locator(".js-agregar-evento-modal").click();
+  expect(await swatchColour(add)).toBe(rgb(colour));
+  await add.locator(".js-evento-add-cancel").click();
+
+  const edit = page.locator("#editEvento");
+  for (const name of ["Gol", "Falta"]) {
+    await row(page, "tableEventos", name).locator(".js-editar-evento-modal").click();
+    await expect(edit.locator("input.proyecto-color-picker-edit")).toHaveValue(colour);
+    await edit.locator(".js-evento-edit-cancel").click();
+    await expect(edit).toBeHidden();
+  }
+
+  // Cancelled, then opened again for the same type: its colour is still the one saved.
+  for (let round = 0; round < 2; round += 1) {
+    await row(page, "tableEventos", "Fin").locator(".js-editar-evento-modal").click();
+    await expect(edit).toBeVisible();
+    expect(await swatchColour(edit)).toBe(rgb(periodEnd.eventColor));
+    if (round === 0) await edit.locator(".js-evento-edit-cancel").click();
+  }
+  await edit.locator(".js-tituloPantalla-edit-evento").fill("FINAL");
+  await edit.locator(".js-evento-edit-accept").click();
+  await expect(toast(page, "Evento actualizado con éxito")).toBeVisible();
+  await expect(row(page, "tableEventos", "FINAL")).toHaveCount(1);
+  await row(page, "tableEventos", "FINAL").locator(".js-editar-evento-modal").click();
+  await expect(edit.locator("input.proyecto-color-picker-edit")).toHaveValue(periodEnd.eventColor);
+});
+
+test("a refused add, icon or edit shows the editor's own text, not the server's reason", async ({
+  page,
+}) => {
+  let refused = "";
+  await refuseCalls(page, (method) => method === refused, {
+    error: "validation",
+    reason: "Datos inválidos: eventColor",
+  });
+  await openAsAdmin(page, "/catalogoDeportes/futbol");
+  await expect(row(page, "tableEventos", "Fin")).toHaveCount(1);
+
+  const add = {
+    open: page.locator(".js-agregar-evento-modal"),
+    dialog: page.locator("#addEvento"),
+    accept: ".js-evento-add-accept",
+  };
+  for (const { method, open, dialog, accept, icon, text } of [
+    {
+      ...add,
+      method: "createNewEvent",
+      icon: false,
+      text: "Error de actualizacion de datos en servidor",
+    },
+    // The type is created, then the icon's update is refused.
+    {
+      ...add,
+      method: "updateEvent",
+      icon: true,
+      text: "Error de actualizacion de imagen en servidor",
+    },
+    {
+      method: "updateEvent",
+      open: row(page, "tableEventos", "Fin").locator(".js-editar-evento-modal"),
+      dialog: page.locator("#editEvento"),
+      accept: ".js-evento-edit-accept",
+      icon: false,
+      text: "Error en actualizacion de servidor",
+    },
+  ]) {
+    refused = method;
+    await open.click();
+    await dialog.locator("input[class*='js-nombre-']").fill("Tarjeta");
+    await dialog.locator("input[class*='js-tituloPantalla-']").fill("TARJETA");
+    if (icon) {
+      await dialog.locator(".js-imagen-agregada-evento").setInputFiles(picture);
+      await expect(dialog.locator(".deporte-preview-image")).toHaveAttribute("src", /temporary\//);
+    }
+    await dialog.locator(accept).click();
+    await expect(toast(page, text)).toBeVisible();
+    await expect(toast(page, text)).toHaveClass(/red/);
+    await expect(toast(page, "Datos inválidos")).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.locator("input[class*='js-nombre-']")).toHaveValue("Tarjeta");
+    await dialog.locator("[class*='-cancel']").click();
+  }
 });

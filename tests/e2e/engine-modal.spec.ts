@@ -88,8 +88,10 @@ test("a division form is confirmed only after the server's answer, then the moda
   await expect(toast(page, "Registro guardado con éxito")).toHaveCount(0);
   await expect(modal(page)).toBeVisible();
 
-  // A second accept while the call is under way sends nothing more.
-  await modal(page).locator(".autoform-aceptar-division").click();
+  // A second accept while the call is under way sends nothing more: the button takes no tap.
+  const accept = modal(page).locator(".autoform-aceptar-division");
+  await expect(accept).toBeDisabled();
+  await accept.click({ force: true });
   await page.waitForTimeout(300);
   expect(answers.sent()).toBe(1);
   answers.release();

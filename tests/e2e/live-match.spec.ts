@@ -1,4 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type WebSocketRoute,
+} from "@playwright/test";
 import { logIn, visit } from "./support/navigation.ts";
 import { account, ligaNorte, match, password, teamAccount } from "./support/fixtures.ts";
 import { loadFixture } from "./support/server.ts";
@@ -13,6 +20,8 @@ interface MatchSetup {
   startedAgo?: number;
   resumen?: string;
   fechaPartido?: Date;
+  /** Events recorded before the screen opens, credited to the home team unless `neutral`. */
+  recorded?: { idEvento: string; tiempo: number; neutral?: boolean }[];
 }
 
 /** A sport with a scoring, a neutral, a period-end and a blocked type; two teams; one match. */
@@ -77,9 +86,19 @@ async function loadMatch(request: APIRequestContext, setup: MatchSetup): Promise
           ...(setup.fechaPartido ? { fechaPartido: { $date: setup.fechaPartido.getTime() } } : {}),
         }),
       ],
-      EventosPartido: startedAt
-        ? [{ _id: "m1", idPartido: "p1", tipoEvento: "INICIO", createdAt: startedAt }]
-        : [],
+      EventosPartido: [
+        ...(startedAt
+          ? [{ _id: "m1", idPartido: "p1", tipoEvento: "INICIO", createdAt: startedAt }]
+          : []),
+        ...(setup.recorded ?? []).map(({ idEvento, tiempo, neutral }, index) => ({
+          _id: `e${index + 1}`,
+          idPartido: "p1",
+          idEvento,
+          tiempo,
+          redaccionSecundaria: "",
+          ...(neutral ? {} : { idEquipo: ids.casa }),
+        })),
+      ],
     },
   });
 }
@@ -228,4 +247,171 @@ test("a stored summary shows its rich text without scripts or handlers", async (
   expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   await page.locator(".js-edit-summary").click();
   await expect(page.locator(".js-resumen-partido")).toHaveValue("Gran final");
+});
+
+const cronoMinutes = (page: Page) => page.locator(".event-crono .crono-minuto");
+
+/** Two taps on the same point of the screen, `gap` ms apart, as a finger that taps twice in place. */
+async function tapTwice(page: Page, target: Locator, gap: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("Nothing to tap");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gap);
+  await page.mouse.click(x, y);
+}
+
+test.describe("rapid taps", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const gap of [0, 150]) {
+    test(`two taps ${gap} ms apart on a chronology delete remove only that event`, async ({
+      page,
+      request,
+    }) => {
+      await loadMatch(request, {
+        estado: 1,
+        startedAgo: 20 * MINUTE,
+        recorded: [
+          { idEvento: "falta", tiempo: 3, neutral: true },
+          { idEvento: "falta", tiempo: 4, neutral: true },
+          { idEvento: "gol", tiempo: 12 },
+        ],
+      });
+      // The answer comes after the second of two quick taps, as on a phone network.
+      const link = await relayConnection(page, 60);
+      await openMatch(page);
+      await page.locator(".js-goto-crono").click();
+      await expect(cronoMinutes(page)).toHaveText(["3'", "4'", "12'"]);
+      const firstDelete = page.locator(".js-delete-event").first();
+      await expect(firstDelete).toBeEnabled();
+      await tapTwice(page, firstDelete, gap);
+      // Time for a second delete to come back, had one gone out; toasts stay 2500 ms.
+      await page.waitForTimeout(1000);
+      expect(link.calls("simpleDelete")).toHaveLength(1);
+      await expect(page.locator(".toast.green")).toHaveText(["Evento eliminado"]);
+      await expect(page.locator(".toast.red")).toHaveCount(0);
+      await expect(cronoMinutes(page)).toHaveText(["4'", "12'"]);
+      await page.reload();
+      await page.locator(".js-goto-crono").click();
+      await expect(cronoMinutes(page)).toHaveText(["4'", "12'"]);
+    });
+  }
+
+  for (const gap of [0, 120]) {
+    test(`two taps ${gap} ms apart on an event type credit no team`, async ({ page, request }) => {
+      await loadMatch(request, { estado: 1, startedAgo: 5 * MINUTE });
+      await openMatch(page);
+      await page.locator(".js-new-event").click();
+      const gol = page.locator(".js-select-evento", { hasText: "Gol" });
+      await expect(gol).toBeEnabled();
+      await tapTwice(page, gol, gap);
+      await page.waitForTimeout(500);
+      // The team step still waits for a tap of its own.
+      await expect(page.locator(".js-select-team")).toHaveText([/Tigres/, /Leones/]);
+      await expect(page.locator(".js-tiempo-evento")).toHaveCount(0);
+      await page.locator(".js-select-team", { hasText: "Leones" }).click();
+      await expect(page.locator(".layer-team")).toHaveText("Equipo: Leones");
+      await page.locator(".js-create-event").click();
+      await expect(page.locator(".events-layer-container")).toHaveCount(0);
+      await expect.poll(() => score(page)).toBe("0-1");
+      await page.locator(".js-goto-crono").click();
+      await expect(page.locator(".event-crono .crono-descripcion")).toHaveText([
+        "Gol. Leones. Gol de",
+      ]);
+    });
+  }
+});
+
+/**
+ * Relays the data connection, the server's frames `latency` ms late. `drop`
+ * closes it and turns new connections away until `restore`; `calls` lists the
+ * ids of a method's calls that reached the server; `links` counts the
+ * connections relayed so far.
+ */
+async function relayConnection(page: Page, latency = 0) {
+  let online = true;
+  let links = 0;
+  let relayed: { page: WebSocketRoute; server: WebSocketRoute } | undefined;
+  const calls: { method?: string; id?: string }[] = [];
+  await page.routeWebSocket(/\/websocket$/, (ws) => {
+    if (!online) {
+      void ws.close();
+      return;
+    }
+    links += 1;
+    const server = ws.connectToServer();
+    relayed = { page: ws, server };
+    ws.onMessage((message) => {
+      const frame = JSON.parse(String(message)) as { msg?: string; method?: string; id?: string };
+      if (frame.msg === "method") calls.push(frame);
+      server.send(message);
+    });
+    server.onMessage((message) => setTimeout(() => ws.send(message), latency));
+  });
+  return {
+    calls: (method: string) =>
+      calls.filter((call) => call.method === method).map((call) => call.id),
+    links: () => links,
+    drop: async () => {
+      online = false;
+      await relayed?.server.close();
+      await relayed?.page.close();
+    },
+    restore: () => {
+      online = true;
+    },
+  };
+}
+
+test("an event recorded while the connection is down shows as pending and is sent once", async ({
+  page,
+  request,
+}) => {
+  await loadMatch(request, { estado: 1, startedAgo: 5 * MINUTE });
+  const link = await relayConnection(page);
+  await openMatch(page);
+  await page.locator(".js-goto-crono").click();
+  await link.drop();
+  await page.locator(".js-new-event").click();
+  await page.locator(".js-select-evento", { hasText: "Falta" }).click();
+  await page.locator(".js-tiempo-evento").pressSequentially("7");
+  await page.locator(".js-tiempo-evento").blur();
+  await page.locator(".js-create-event").click();
+  await expect(page.locator(".events-layer-container")).toHaveCount(0);
+  await expect(page.locator(".live-pending")).toHaveText(["Pendiente: Falta 7'"]);
+  await expect(cronoMinutes(page)).toHaveCount(0);
+
+  link.restore();
+  await expect(page.locator(".live-pending")).toHaveCount(0, { timeout: 20_000 });
+  await expect(cronoMinutes(page)).toHaveText(["7'"]);
+  expect(link.calls("autoFormInsert")).toHaveLength(1);
+  await page.reload();
+  await page.locator(".js-goto-crono").click();
+  await expect(cronoMinutes(page)).toHaveText(["7'"]);
+});
+
+test("a start tapped while the connection is down waits, and closing the layer withdraws it", async ({
+  page,
+  request,
+}) => {
+  await loadMatch(request, { estado: 0 });
+  const link = await relayConnection(page);
+  await openMatch(page);
+  await link.drop();
+  await page.locator(".js-new-event").click();
+  await page.locator(".js-evento-inicio").click();
+  await expect(page.locator(".layer-waiting")).toHaveText("Esperando conexión…");
+  await expect(page.locator(".js-evento-inicio")).toHaveAttribute("aria-busy", "true");
+  await page.locator(".js-event-exit").click();
+  await expect(page.locator(".events-layer-container")).toHaveCount(0);
+
+  link.restore();
+  await expect.poll(link.links, { timeout: 20_000 }).toBe(2);
+  // Time for the start to reach the server, had it not been withdrawn.
+  await page.waitForTimeout(1000);
+  expect(link.calls("agregarInicioFin")).toHaveLength(0);
+  await page.locator(".js-new-event").click();
+  await expect(layerTitles(page)).toHaveText(["Inicio del Partido"]);
 });

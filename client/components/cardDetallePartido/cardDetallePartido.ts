@@ -8,7 +8,6 @@ import { spinner } from "@platform/ui";
 import type { JoinSpec } from "@lib/contract";
 import { Partidos } from "@lib/collections/partidos";
 import { simplePublish } from "@client/lib/leagueServer";
-import { removeExtraStyles } from "@client/lib/viewFunctions";
 import { matchHeader } from "./matchHeader";
 import "./cardDetallePartido.styles";
 
@@ -69,14 +68,12 @@ defineTemplate<CardDetallePartidoData>("cardDetallePartido", (instance) => {
       </div>
       ${partido ? body(partido) : spinner()}
     </div>`;
-})
-  .onCreated((instance) => {
-    const t = instance as MatchHeaderInstance;
-    t.partido = reactiveField<Doc | undefined>(undefined);
-    const { idPartido } = t.peekData();
-    t.autorun(() => {
-      const handle = simplePublish(t, "Partidos", { _id: idPartido }, {}, matchJoins);
-      if (handle.ready()) t.partido(Partidos.findOne({ _id: idPartido }));
-    });
-  })
-  .onRendered(() => removeExtraStyles("cardDetallePartidoStyles"));
+}).onCreated((instance) => {
+  const t = instance as MatchHeaderInstance;
+  t.partido = reactiveField<Doc | undefined>(undefined);
+  const { idPartido } = t.peekData();
+  t.autorun(() => {
+    const handle = simplePublish(t, "Partidos", { _id: idPartido }, {}, matchJoins);
+    if (handle.ready()) t.partido(Partidos.findOne({ _id: idPartido }));
+  });
+});

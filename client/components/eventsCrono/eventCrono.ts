@@ -1,11 +1,8 @@
 import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
-import { defineTemplate, include } from "@platform/templates";
-import { styleElement } from "@client/layouts/home/styleElement";
+import { defineStyle, defineTemplate, include } from "@platform/templates";
 import { showsDeleteControl, type ChronologyRow } from "@client/lib/chronologyRows";
 import { currentRoles } from "@client/lib/currentUser";
-import { keepStyleOnPage } from "@client/lib/keptStyle";
-import { removeExtraStyles } from "@client/lib/viewFunctions";
 import { eventCronoCss } from "./eventsCrono.styles";
 
 /** The data of one row: its chronology row and the match as last read. */
@@ -14,9 +11,10 @@ export interface EventCronoData {
   partido: Doc | undefined;
 }
 
-defineTemplate("eventCronoStyles", () => styleElement("eventCrono", eventCronoCss));
+defineStyle("eventCronoStyles", eventCronoCss, "eventCrono");
 
-// The including page binds the click on `js-delete-event` and deletes by `evento._id`.
+// The including page binds the click on `js-delete-event` and deletes by `evento._id`,
+// through the chronology's guard (`intentOf` its instance).
 defineTemplate<EventCronoData>("eventCrono", (t) => {
   const { evento, partido } = t.data;
   const roles = currentRoles() ?? [];
@@ -38,12 +36,10 @@ defineTemplate<EventCronoData>("eventCrono", (t) => {
       </div>
       ${
         showsDeleteControl(partido, roles)
-          ? html`<div class="crono-delete js-delete-event">
+          ? html`<div class="crono-delete js-delete-event" role="button" aria-label="Eliminar">
               <i class="material-icons">cancel</i>
             </div>`
           : nothing
       }
     </div>`;
-})
-  .onRendered(() => removeExtraStyles("eventCrono"))
-  .onDestroyed(() => keepStyleOnPage("eventCrono", eventCronoCss, ".event-crono"));
+});

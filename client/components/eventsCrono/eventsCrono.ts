@@ -1,8 +1,9 @@
 import { html } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import type { Doc } from "@platform/data";
-import { reactiveField, type ReactiveField } from "@platform/reactive";
+import { afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
 import { defineStyle, defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { intentOf } from "@platform/ui/intent";
 import { accountName } from "@lib/collections/accounts";
 import { Eventos } from "@lib/collections/eventos";
 import { EventosPartido, recordedEvents } from "@lib/collections/eventosPartido";
@@ -47,9 +48,11 @@ function follow(t: CronoInstance, idPartido: string): void {
   subscribeSportTypes(t, idDeporte);
   if (!t.subscriptionsReady()) return;
   const events = EventosPartido.find({ idPartido, ...recordedEvents() }).fetch();
-  fields.eventos(
-    chronologyRows(events, (idEvento) => Eventos.findOne({ _id: idEvento }), teamName),
-  );
+  const rows = chronologyRows(events, (idEvento) => Eventos.findOne({ _id: idEvento }), teamName);
+  fields.eventos(rows);
+  // Rows that came or went moved the others under the finger: their deletes wait a moment.
+  const keys = rows.map((row) => row._id);
+  afterFlush(() => intentOf(t).rows(keys, t.find(".events-crono")));
 }
 
 defineTemplate<{ idPartido?: string }>("eventsCrono", (t) => {

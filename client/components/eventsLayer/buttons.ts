@@ -2,9 +2,7 @@
 // end of the match), and team.
 import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
-import { defineTemplate } from "@platform/templates";
-import { styleElement } from "@client/layouts/home/styleElement";
-import { removeExtraStyles } from "@client/lib/viewFunctions";
+import { defineStyle, defineTemplate, include } from "@platform/templates";
 
 const MARKER_IMAGE = "/Escudos/badge1.png";
 
@@ -23,9 +21,13 @@ const buttonCss = (name: string) => `
 .${name} .layer-button-frame img { width: 100%; height: 100%; object-fit: contain; }
 `;
 
+for (const name of ["eventDeporteButton", "teamSelectButton"]) {
+  defineStyle(`${name}Styles`, buttonCss(name), name);
+}
+
 function layerButton(name: string, selector: string, title: unknown, image: unknown, alt: string) {
-  return html`${styleElement(name, buttonCss(name))}
-    <a class="${name} ${selector}">
+  return html`${include(`${name}Styles`, {})}
+    <a class="${name} ${selector}" role="button">
       <span class="layer-button-title">${title}</span>
       <span class="layer-button-frame"><img src=${image ?? nothing} alt=${alt} /></span>
     </a>`;
@@ -64,7 +66,7 @@ defineTemplate<EventButtonData>("eventDeporteButton", (t) => {
         MARKER_IMAGE,
         "Imagen Evento",
       );
-}).onRendered(() => removeExtraStyles("eventDeporteButton"));
+});
 
 defineTemplate<{ equipo?: Doc }>("teamSelectButton", (t) => {
   const team = t.data.equipo;
@@ -76,4 +78,4 @@ defineTemplate<{ equipo?: Doc }>("teamSelectButton", (t) => {
     secureUrl(team?.imagen),
     "Imagen Equipo",
   );
-}).onRendered(() => removeExtraStyles("teamSelectButton"));
+});

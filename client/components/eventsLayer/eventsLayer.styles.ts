@@ -10,6 +10,7 @@ defineStyle(
 }
 .events-layer-container .layer-buttons { display: flex; flex-wrap: wrap; justify-content: center; }
 .events-layer-container .layer-text { text-align: center; font-size: 1.2rem; margin-top: 30vh; }
+.events-layer-container .layer-waiting { text-align: center; color: #ffb300; margin-top: 16px; }
 .events-layer-container .layer-heading { display: flex; align-items: center; gap: 8px; font-size: 1.2rem; }
 .events-layer-container .layer-minute {
   color: #ffffff; background: transparent; font-size: 1.6rem; width: 120px; border: none; border-bottom: 1px solid #ffffff;

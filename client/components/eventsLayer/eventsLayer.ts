@@ -2,21 +2,22 @@
 // event type through the team to the minute and text, plus the match's start,
 // end and summary. Everything it writes goes through the league server and
 // comes back through the live screen's subscriptions.
-import { html } from "lit";
+import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
 import { reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { defineTemplate, include } from "@platform/templates";
-import type { FormDocument } from "@lib/contract";
+import { intentOf, pressBeganOn } from "@platform/ui/intent";
 import { Eventos } from "@lib/collections/eventos";
 import { EventosPartido, MatchMarker } from "@lib/collections/eventosPartido";
 import { dataClient } from "@client/lib/dataClient";
-import { genericMethods } from "@client/lib/leagueServer";
 import {
   bothMarkers,
+  creditedTeamName,
   descriptionFields,
   eventMinute,
   mergeEvent,
+  pendingLabel,
   stepAfterType,
   summaryHtml,
   typeFields,
@@ -30,26 +31,41 @@ import "./buttons";
 import "./eventsLayer.styles";
 import "./steps";
 
-const server = genericMethods(dataClient);
 const routeMatchId = () => Router.getParam("idPartido") ?? "";
 
 type Answer = (error: { error?: unknown; reason?: unknown } | undefined, result?: unknown) => void;
 
 /**
- * Sends one call at a time: a second tap while a call is under way would
- * record the same thing twice. `done` runs on a truthy result.
+ * Calls `name` for a tap on `control`, one call at a time: a second tap while
+ * a call is under way would record the same thing twice. The layer holds the
+ * call while it runs, to show it waiting for the connection and to withdraw
+ * it if the layer is closed first. `done` runs on a truthy result. Gives back
+ * the call's id, or undefined when the tap was refused.
  */
-function send(t: EventsLayer, call: (answer: Answer) => void, done: () => void): void {
-  if (t.sending) return;
-  t.sending = true;
-  call((error, result) => {
-    t.sending = false;
-    if (error) toastFailure(error);
-    else if (result) done();
+function send(
+  t: EventsLayer,
+  control: Element,
+  name: string,
+  args: unknown[],
+  done: () => void,
+): string | undefined {
+  let id: string | undefined;
+  intentOf(t).run(control, (finish) => {
+    id = dataClient.call(name, ...args, ((error, result) => {
+      finish();
+      t.heldCall(undefined);
+      if (error) toastFailure(error);
+      else if (result) done();
+    }) satisfies Answer);
+    t.heldCall(id);
   });
+  return id;
 }
 
-const close = (t: EventsLayer) => t.data.parent.eventsLayer(false);
+// A layer already gone (closed, or replaced by a newer one) closes nothing.
+const close = (t: EventsLayer) => {
+  if (!t.isDestroyed) t.data.parent.eventsLayer(false);
+};
 
 /** The kick-off time: the start marker's `createdAt`, else the match's `startedAt`. */
 function kickOff(t: EventsLayer): Date | undefined {
@@ -61,7 +77,7 @@ function kickOff(t: EventsLayer): Date | undefined {
   return time instanceof Date ? time : undefined;
 }
 
-function startOrEnd(t: EventsLayer, marker: MatchMarker): void {
+function startOrEnd(t: EventsLayer, control: Element, marker: MatchMarker): void {
   const idPartido = routeMatchId();
   const markers = EventosPartido.find({
     idPartido,
@@ -71,52 +87,67 @@ function startOrEnd(t: EventsLayer, marker: MatchMarker): void {
     toastNotice("No es posible agregar evento", "red");
     return;
   }
-  send(
-    t,
-    (answer) => dataClient.call("agregarInicioFin", idPartido, marker, answer),
-    () => close(t),
-  );
+  send(t, control, "agregarInicioFin", [idPartido, marker], () => close(t));
 }
 
-function saveEvent(t: EventsLayer): void {
+/** Shows the event on the live screen as waiting for the connection, while its call waits. */
+function showPending(t: EventsLayer, event: Record<string, unknown>, callId: string): void {
+  const page = t.data.parent;
+  const type = Eventos.findOne({ _id: String(event.idEvento) });
+  const label = pendingLabel(
+    String(type?.displayName ?? ""),
+    Number(event.tiempo),
+    creditedTeamName(page.info(), event.idEquipo),
+  );
+  page.pendientes([...page.pendientes(), { label, callId }]);
+}
+
+function saveEvent(t: EventsLayer, control: Element): void {
   const minute = t.find<HTMLInputElement>(".js-tiempo-evento")?.value ?? "";
   const text = t.find<HTMLTextAreaElement>(".js-redaccion-evento")?.value ?? "";
   const tiempo = eventMinute(minuteValue(minute), kickOff(t), new Date());
   t.buildEvent(descriptionFields(text, tiempo));
-  send(
-    t,
-    (answer) => server.autoFormInsert(t.currentEvent() as FormDocument, answer),
-    () => {
-      t.currentEvent({});
-      t.presetResumen(null);
-      close(t);
-    },
-  );
+  const event = t.currentEvent();
+  const recorded = () => {
+    t.currentEvent({});
+    t.presetResumen(null);
+    close(t);
+  };
+  const id = send(t, control, "autoFormInsert", [event], recorded);
+  // Without a connection the event waits on the live screen, and the data
+  // client sends it once the connection is back: the scorekeeper goes on.
+  if (id !== undefined && dataClient.waiting(id)) {
+    showPending(t, event, id);
+    recorded();
+  }
 }
 
-function saveSummary(t: EventsLayer): void {
+function saveSummary(t: EventsLayer, control: Element): void {
   const typed = t.currentResumen();
   if (typed === null) {
     close(t);
     return;
   }
   const modifier = { $set: { resumen: summaryHtml(typed) } };
-  send(
-    t,
-    (answer) => server.simpleUpdate(routeMatchId(), modifier, "Partidos", answer),
-    () => {
-      t.currentResumen(null);
-      close(t);
-    },
-  );
+  send(t, control, "simpleUpdate", [routeMatchId(), modifier, "Partidos"], () => {
+    t.currentResumen(null);
+    close(t);
+  });
 }
+
+const waitingNote = (callId: string | undefined) =>
+  callId !== undefined && dataClient.waiting(callId)
+    ? html`<p class="layer-waiting">Esperando conexión…</p>`
+    : nothing;
 
 defineTemplate<LiveMatchData>("eventsLayer", (instance) => {
   const t = instance as EventsLayer;
   return html`<div class="js-events-layer-selector"></div>
     ${include("eventsLayerStyles")}
     <div class="events-layer-overlay"></div>
-    <div class="events-layer-container">${include(t.newEventPage(), t.data.parent)}</div>`;
+    <div class="events-layer-container">
+      ${include(t.newEventPage(), t.data.parent)} ${waitingNote(t.heldCall())}
+    </div>`;
 })
   .onCreated((instance) => {
     const t = instance as EventsLayer;
@@ -125,12 +156,15 @@ defineTemplate<LiveMatchData>("eventsLayer", (instance) => {
     t.presetResumen = reactiveField<string | null>(null);
     t.currentResumen = reactiveField<string | null>(null);
     t.buildEvent = (fields) => t.currentEvent(mergeEvent(t.currentEvent(), fields));
-    t.sending = false;
+    t.heldCall = reactiveField<string | undefined>(undefined);
   })
   .events({
     "click .js-event-exit"(event, instance) {
       event.preventDefault();
       const t = instance as EventsLayer;
+      // A start, an end or a summary still waiting for the connection is dropped with the layer.
+      const held = t.heldCall();
+      if (held !== undefined) dataClient.withdraw(held);
       close(t);
       t.currentEvent({});
     },
@@ -138,7 +172,7 @@ defineTemplate<LiveMatchData>("eventsLayer", (instance) => {
       event.preventDefault();
       const t = instance as EventsLayer;
       const chosen = (this as { evento?: Doc } | undefined)?.evento;
-      if (!chosen) return;
+      if (!chosen || !intentOf(t).accepts()) return;
       const type = Eventos.findOne({ _id: chosen._id }) ?? chosen;
       const preset = type.redaccionSecundaria;
       t.presetResumen(typeof preset === "string" ? preset : null);
@@ -149,21 +183,22 @@ defineTemplate<LiveMatchData>("eventsLayer", (instance) => {
       event.preventDefault();
       const t = instance as EventsLayer;
       const team = (this as { equipo?: Doc } | undefined)?.equipo;
-      if (!team) return;
+      // The team buttons show where the event types were: only a tap begun on one of them counts.
+      if (!team || !pressBeganOn(event) || !intentOf(t).accepts()) return;
       t.buildEvent({ idEquipo: team._id });
       t.newEventPage("eventDescription");
     },
     "click .js-evento-inicio"(event, instance) {
       event.preventDefault();
-      startOrEnd(instance as EventsLayer, MatchMarker.start);
+      startOrEnd(instance as EventsLayer, event.currentTarget as Element, MatchMarker.start);
     },
     "click .js-evento-fin"(event, instance) {
       event.preventDefault();
-      startOrEnd(instance as EventsLayer, MatchMarker.end);
+      startOrEnd(instance as EventsLayer, event.currentTarget as Element, MatchMarker.end);
     },
     "click .js-create-event"(event, instance) {
       event.preventDefault();
-      saveEvent(instance as EventsLayer);
+      saveEvent(instance as EventsLayer, event.currentTarget as Element);
     },
     "input .js-resumen-partido"(event, instance) {
       event.preventDefault();
@@ -172,6 +207,6 @@ defineTemplate<LiveMatchData>("eventsLayer", (instance) => {
     },
     "click .js-done-edit-summary"(event, instance) {
       event.preventDefault();
-      saveSummary(instance as EventsLayer);
+      saveSummary(instance as EventsLayer, event.currentTarget as Element);
     },
   });

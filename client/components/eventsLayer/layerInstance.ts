@@ -14,6 +14,8 @@ export interface EventsLayer extends TemplateInstance<LiveMatchData> {
   currentResumen: ReactiveField<string | null>;
   /** Merges fields into the event under construction. */
   buildEvent: (fields: Record<string, unknown>) => void;
+  /** The id of the layer's call under way, if any. */
+  heldCall: ReactiveField<string | undefined>;
 }
 
 /** The open events layer, reached through its anchor `js-events-layer-selector`; null when closed. */

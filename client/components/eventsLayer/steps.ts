@@ -1,18 +1,40 @@
 // The steps of the events layer. Each gets the live match screen's instance as
 // its data and reads the match and its event types from it.
-import { html } from "lit";
+import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
 import { afterFlush } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { intentOf } from "@platform/ui/intent";
 import { Partidos, MatchState } from "@lib/collections/partidos";
+import { creditedTeamName } from "@client/lib/liveEvent";
 import { setUpMinuteInput } from "@client/lib/minuteInput";
-import { sanitizeHtml } from "@client/lib/sanitize";
 import type { LiveMatch } from "@client/pages/partidoEnCurso/liveMatch";
 import { findEventsLayer } from "./layerInstance";
+import { summaryLines } from "./summaryLines";
 
 const arrow = (selector: string) =>
-  html`<a class="layer-arrow ${selector}"><i class="material-icons">arrow_forward</i></a>`;
+  html`<a class="layer-arrow ${selector}" role="button"
+    ><i class="material-icons">arrow_forward</i></a
+  >`;
+
+/**
+ * A step's buttons show up where the finger just chose the last step, and
+ * change when the match does: each time they take no tap until they have
+ * settled, so that a double tap does not choose on the next step too.
+ */
+function settleButtons(t: TemplateInstance<LiveMatch>, keys: (page: LiveMatch) => string[]): void {
+  const layer = findEventsLayer();
+  if (!layer) return;
+  const guard = intentOf(layer);
+  guard.moved(t.find(".layer-buttons"));
+  t.autorun(() => {
+    const shown = keys(t.data);
+    afterFlush(() => guard.rows(shown, t.find(".layer-buttons")));
+  });
+}
+
+const idsOf = (docs: readonly (Doc | undefined)[]) => docs.map((doc) => String(doc?._id));
 
 function eventButtons(page: LiveMatch) {
   switch (page.info()?.estado) {
@@ -35,6 +57,8 @@ defineTemplate<LiveMatch>(
   (t) =>
     html`<div class="layer-buttons">${eventButtons(t.data)}</div>
       ${include("eventExit")}`,
+).onRendered((t) =>
+  settleButtons(t, (page) => [String(page.info()?.estado), ...idsOf(page.eventos())]),
 );
 
 defineTemplate<LiveMatch>("teamSelector", (t) => {
@@ -44,33 +68,40 @@ defineTemplate<LiveMatch>("teamSelector", (t) => {
       ${include("teamSelectButton", { equipo: info?.equipoAway as Doc | undefined })}
     </div>
     ${include("eventExit")}`;
-});
+}).onRendered((t) =>
+  settleButtons(t, (page) => {
+    const info = page.info();
+    return idsOf([info?.equipoHome as Doc | undefined, info?.equipoAway as Doc | undefined]);
+  }),
+);
 
 /** Hides the elements of the classes while the step's input has the focus. */
 const hideWhileTyping =
-  (classes: string) => (hidden: boolean) => (_event: Event, t: TemplateInstance) => {
+  (classes: string) =>
+  (hidden: boolean) =>
+  (_event: Event, t: Pick<TemplateInstance, "findAll">) => {
     for (const element of t.findAll(classes)) element.classList.toggle("hide-this", hidden);
   };
 
 const descriptionButtons = hideWhileTyping(".js-event-exit, .js-create-event");
 
-defineTemplate(
-  "eventDescription",
-  () =>
-    html`<div class="layer-form">
-        <h5 class="layer-heading">
-          Tiempo Marcación (minutos):<i class="material-icons layer-timer">timer</i>
-        </h5>
-        <input class="layer-minute js-tiempo-evento" type="text" placeholder="00'" />
-        <h5 class="layer-heading">Redacción del Evento</h5>
-        <textarea
-          class="layer-textarea js-redaccion-evento"
-          name="Redaccion"
-          placeholder="Resumen o descripción del detalle del evento. (Opcional)"
-        ></textarea>
-      </div>
-      ${arrow("js-create-event")} ${include("eventExit")}`,
-)
+defineTemplate<LiveMatch>("eventDescription", (t) => {
+  const team = creditedTeamName(t.data.info(), findEventsLayer()?.currentEvent().idEquipo);
+  return html`<div class="layer-form">
+      ${team === undefined ? nothing : html`<h5 class="layer-heading layer-team">Equipo: ${team}</h5>`}
+      <h5 class="layer-heading">
+        Tiempo Marcación (minutos):<i class="material-icons layer-timer">timer</i>
+      </h5>
+      <input class="layer-minute js-tiempo-evento" type="text" placeholder="00'" />
+      <h5 class="layer-heading">Redacción del Evento</h5>
+      <textarea
+        class="layer-textarea js-redaccion-evento"
+        name="Redaccion"
+        placeholder="Resumen o descripción del detalle del evento. (Opcional)"
+      ></textarea>
+    </div>
+    ${arrow("js-create-event")} ${include("eventExit")}`;
+})
   .onRendered((t) => {
     const text = t.find<HTMLTextAreaElement>(".js-redaccion-evento");
     if (text) text.value = findEventsLayer()?.presetResumen() ?? "";
@@ -83,13 +114,6 @@ defineTemplate(
     "focus .js-tiempo-evento, focus .js-redaccion-evento": descriptionButtons(true),
     "blur .js-tiempo-evento, blur .js-redaccion-evento": descriptionButtons(false),
   });
-
-/** The stored summary's text without its markup (nor the text of elements that never show). */
-function summaryText(html: unknown): string {
-  if (typeof html !== "string" || html === "") return "";
-  const shown = sanitizeHtml(html);
-  return new DOMParser().parseFromString(shown, "text/html").body.textContent ?? "";
-}
 
 const summaryButtons = hideWhileTyping(".js-event-exit, .js-done-edit-summary");
 
@@ -108,7 +132,7 @@ defineTemplate(
 )
   .onRendered((t) => {
     const match = Partidos.findOne({ _id: Router.getParam("idPartido") ?? "" });
-    const text = summaryText(match?.resumen);
+    const text = summaryLines(match?.resumen);
     const box = t.find<HTMLTextAreaElement>(".js-resumen-partido");
     if (box && text !== "") box.value = text;
   })

@@ -1,13 +1,10 @@
 import { html, nothing, type TemplateResult } from "lit";
 import { styleMap } from "lit/directives/style-map.js";
-import { defineTemplate, include } from "@platform/templates";
-import { styleElement } from "@client/layouts/home/styleElement";
-import { keepStyleOnPage } from "@client/lib/keptStyle";
+import { defineStyle, defineTemplate, include } from "@platform/templates";
 import type { TimelineItem } from "@client/lib/timelineItems";
-import { removeExtraStyles } from "@client/lib/viewFunctions";
 import { eventTimeCss } from "./eventsTimeline.styles";
 
-defineTemplate("eventTimeStyles", () => styleElement("eventTime", eventTimeCss));
+defineStyle("eventTimeStyles", eventTimeCss, "eventTime");
 
 function icon(item: TimelineItem): TemplateResult {
   return item.imagen
@@ -55,6 +52,4 @@ function drawn(item: TimelineItem): TemplateResult | typeof nothing {
 defineTemplate<TimelineItem>(
   "eventTime",
   (t) => html`${include("eventTimeStyles", {})}${drawn(t.data)}`,
-)
-  .onRendered(() => removeExtraStyles("eventTime"))
-  .onDestroyed(() => keepStyleOnPage("eventTime", eventTimeCss, ".event-time"));
+);

@@ -47,7 +47,7 @@ defineTemplate<InputKindData>("afCheckBox", (t) => {
         </label>
       </div>
     </div>`;
-}).onRendered(() => style.keepOne());
+});
 
 defineTemplate<InputKindData>("afSwitch2", (t) => {
   const data = t.data;
@@ -68,7 +68,7 @@ defineTemplate<InputKindData>("afSwitch2", (t) => {
         </label>
       </div>
     </div>`;
-}).onRendered(() => style.keepOne());
+});
 
 registerInputKind("checkBoxProyecto", {
   template: "afCheckBox",

@@ -5,6 +5,7 @@ import "vanilla-colorful/hex-color-picker.js";
 import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { defineTemplate, type TemplateInstance } from "@platform/templates";
+import { floatingPanel } from "@platform/ui";
 import { inputTitle, keyClass } from "./kindData";
 import { kindStyle } from "./kindStyle";
 
@@ -27,7 +28,6 @@ const style = kindStyle(
   width: 100%; height: 100%; border: none; border-radius: 2px; cursor: pointer; padding: 0;
 }
 .proyecto-color-container .proyecto-not-valid-color + .proyecto-color-swatch { outline: 1px solid #ff6150; }
-.proyecto-color-container hex-color-picker { position: absolute; top: 44px; left: 0; z-index: 10; }
 `,
 );
 
@@ -43,6 +43,7 @@ defineTemplate<InputKindData>("afColor", (t) => {
             type="text"
             hidden
             class="proyecto-color-picker ${keyClass(data)}"
+            value=${colour}
             .value=${colour}
             ${fieldAttributes(data.atts)}
           />
@@ -52,7 +53,10 @@ defineTemplate<InputKindData>("afColor", (t) => {
             style="background-color: ${colour}"
             aria-label=${inputTitle(data) || "Color"}
           ></button>
-          <hex-color-picker ?hidden=${!fields.pickerShown()} .color=${colour}></hex-color-picker>
+          <hex-color-picker
+            ${floatingPanel(fields.pickerShown())}
+            .color=${colour}
+          ></hex-color-picker>
         </div>
       </div>
     </div>`;
@@ -62,7 +66,6 @@ defineTemplate<InputKindData>("afColor", (t) => {
     const colour = typeof stored === "string" && HEX_COLOUR.test(stored) ? stored : DEFAULT_COLOUR;
     Object.assign(t, { colour: reactiveField(colour), pickerShown: reactiveField(false) });
   })
-  .onRendered(() => style.keepOne())
   .events({
     "click .proyecto-color-swatch": (_event, t) => {
       const fields = fieldsOf(t);

@@ -1,6 +1,7 @@
 // The day picker: the UI kit's date picker on a visible input; the hidden value
 // holder, which carries the field's key, takes the chosen day's start as
-// "YYYY-MM-DD HH:mm".
+// "YYYY-MM-DD HH:mm", or the visible text as typed when it shows no chosen
+// day, so that a text the picker cannot read is never taken for another day.
 import { html } from "lit";
 import { fieldAttributes, type InputKindData } from "@platform/forms";
 import { afterFlush } from "@platform/reactive";
@@ -22,7 +23,11 @@ function buildPicker(t: TemplateInstance<InputKindData>): void {
   const settings = (t.data.atts["picker"] ?? {}) as DatepickerSettings;
   const datepicker = initDatepicker(visible, settings);
   visible.addEventListener("change", () => {
-    holder.value = dayStartText(datepicker.submitValue());
+    const chosen = datepicker.picker.toString();
+    holder.value =
+      chosen !== "" && visible.value === chosen
+        ? dayStartText(datepicker.submitValue())
+        : visible.value;
   });
   fieldsOf(t).datepicker = datepicker;
 }

@@ -96,7 +96,6 @@ defineTemplate<InputKindData>("afProyectoImage", (t) => {
     const stored = storedPicture(t.data.value) !== undefined;
     Object.assign(t, { image: reactiveField(stored), editImage: reactiveField(stored) });
   })
-  .onRendered(() => style.keepOne())
   .events({
     "click .proyecto-file-container": (event, t) => {
       const input = fileInput(t);

@@ -1,11 +1,19 @@
 // The number box with minus and plus buttons: it gives the number when the
-// field has both bounds and the number lies within them, else null.
+// field has both bounds and the number lies within them, else null; a text
+// that is no number the field can hold is marked and given as NaN.
 import { html } from "lit";
 import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
 import { defineTemplate, type TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
-import { boundedNumber, shownText, step } from "@client/lib/inputValues";
-import { keepNumberMask, numberAsText, numberIn, setNumber } from "./afProyectoInputNumber";
+import { boundedNumber, isUnfit, step } from "@client/lib/inputValues";
+import {
+  judgeNumbers,
+  numberAsText,
+  numberIn,
+  setNumber,
+  storedNumberText,
+} from "./afProyectoInputNumber";
+import { unfitStyle } from "./unfitStyle";
 import { keyClass, inputTitle } from "./kindData";
 import { kindStyle } from "./kindStyle";
 
@@ -49,8 +57,9 @@ function press(direction: -1 | 1) {
     event.preventDefault();
     const input = numberInput(t);
     if (!input) return;
+    const current = numberIn(input);
     const next = step(
-      numberIn(input) ?? 0,
+      current === null || Number.isNaN(current) ? 0 : current,
       direction,
       numericAttribute(input, "min"),
       numericAttribute(input, "max"),
@@ -62,7 +71,7 @@ function press(direction: -1 | 1) {
 
 const view = defineTemplate<InputKindData>("afProyectoIncreaseDecrease", (t) => {
   const data = t.data;
-  return html`${style.include()}
+  return html`${style.include()}${unfitStyle.include()}
     <div class="proyecto-input-container increase-decrease" input-title=${inputTitle(data)}>
       <div class="increase-decrease-container">
         <button type="button" class="decrease-btn">
@@ -72,7 +81,7 @@ const view = defineTemplate<InputKindData>("afProyectoIncreaseDecrease", (t) => 
           type="text"
           autocomplete="off"
           class="proyecto-increase-decrease input-text-placeholder ${keyClass(data)}"
-          .value=${shownText(data.value) || "0"}
+          .value=${storedNumberText(data) || "0"}
           ${fieldAttributes(data.atts)}
         />
         <button type="button" class="increase-btn">
@@ -80,21 +89,20 @@ const view = defineTemplate<InputKindData>("afProyectoIncreaseDecrease", (t) => 
         </button>
       </div>
     </div>`;
-})
-  .onRendered(() => style.keepOne())
-  .events({ "click .decrease-btn": press(-1), "click .increase-btn": press(1) });
-keepNumberMask(view, numberInput);
+}).events({ "click .decrease-btn": press(-1), "click .increase-btn": press(1) });
+judgeNumbers(view, numberInput);
 
 registerInputKind("increaseDecreaseProyecto", {
   template: "afProyectoIncreaseDecrease",
   value: (element) => {
     const input = element as HTMLInputElement;
-    const text = String(numberIn(input) ?? "");
-    return boundedNumber(text, numericAttribute(input, "min"), numericAttribute(input, "max"));
+    const number = numberIn(input);
+    if (number === null || Number.isNaN(number)) return number;
+    return boundedNumber(number, numericAttribute(input, "min"), numericAttribute(input, "max"));
   },
   convert: {
     string: numberAsText,
-    boolean: (value) => (value === null ? value : value !== 0),
+    boolean: (value) => (value === null || isUnfit(value) ? value : value !== 0),
   },
   adjustData: withBounds,
 });

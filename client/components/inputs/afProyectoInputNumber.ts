@@ -1,56 +1,60 @@
-// The masked number box: whole numbers within the field's `aN` bounds; it
-// gives the number, or nothing while the box is empty.
-import IMask, { type InputMask } from "imask";
+// The number box: it shows and gives the typed number as it is. A text that
+// is no number its field can hold (by the `aN` bounds and the schema's type:
+// an integer takes no decimals) is kept, marked, and given as NaN, so the
+// form refuses it; nothing typed is ever changed into another number.
+import { html } from "lit";
 import { registerInputKind, type InputKindData } from "@platform/forms";
 import { afterFlush } from "@platform/reactive";
 import {
   defineTemplate,
+  ownerInstance,
   type TemplateDefinition,
   type TemplateInstance,
 } from "@platform/templates";
-import { maskedNumber, numberMaskSettings } from "@client/lib/inputValues";
+import {
+  isNumberInProgress,
+  isUnfit,
+  numberFromText,
+  numberRules,
+  numberText,
+  type NumberRules,
+} from "@client/lib/inputValues";
+import { showUnfit } from "./fieldMarks";
+import { unfitStyle } from "./unfitStyle";
 import { textBox } from "./afProyectoText";
 
-const masks = new WeakMap<HTMLInputElement, InputMask>();
-
-/** Applies the number mask of the `aN` settings to the input. */
-function applyNumberMask(input: HTMLInputElement, aN: unknown): void {
-  masks.get(input)?.destroy();
-  const { min, max, thousandsSeparator } = numberMaskSettings(aN);
-  const mask = IMask(input, {
-    mask: Number,
-    scale: 0,
-    thousandsSeparator,
-    ...(min === undefined ? {} : { min }),
-    ...(max === undefined ? {} : { max }),
-  });
-  masks.set(input, mask);
+/** The rules of the number kind that drew the input. */
+function rulesOf(input: HTMLInputElement): NumberRules {
+  const data = ownerInstance(input)?.data as InputKindData | undefined;
+  if (!data) return numberRules(undefined, "number");
+  return numberRules(data.atts["aN"], data.field.type, data.atts);
 }
 
-/** The number the (masked) input holds; null when it holds none. */
+function judge(input: HTMLInputElement): void {
+  showUnfit(input, !isNumberInProgress(input.value, rulesOf(input)));
+}
+
+/** The number the input holds: null when it is empty, NaN when it holds no number its field allows. */
 export function numberIn(input: HTMLInputElement): number | null {
-  const mask = masks.get(input);
-  return maskedNumber(mask ? mask.unmaskedValue : input.value);
+  return numberFromText(input.value, rulesOf(input));
 }
 
-/** Writes a number into the (masked) input. */
+/** Writes a number into the input. */
 export function setNumber(input: HTMLInputElement, value: number): void {
-  const mask = masks.get(input);
-  if (mask) mask.unmaskedValue = String(value);
-  else input.value = String(value);
+  input.value = numberText(value, rulesOf(input));
+  judge(input);
 }
 
-/** Removes the input's mask. */
-function removeNumberMask(input: HTMLInputElement): void {
-  masks.get(input)?.destroy();
-  masks.delete(input);
+/** The drawn text of a number kind's stored value. */
+export function storedNumberText(data: InputKindData): string {
+  return numberText(data.value, numberRules(data.atts["aN"], data.field.type, data.atts));
 }
 
 /**
- * Keeps the number mask of the field's `aN` settings on the input that `find`
- * gives, from just after the kind is drawn until it is taken away.
+ * Judges the input that `find` gives against its field's rules once the kind
+ * is drawn and whenever it is typed in, marking what the field cannot hold.
  */
-export function keepNumberMask(
+export function judgeNumbers(
   definition: TemplateDefinition<InputKindData>,
   find: (t: TemplateInstance<InputKindData>) => HTMLInputElement | null,
 ): void {
@@ -58,20 +62,23 @@ export function keepNumberMask(
     .onRendered((t) => {
       afterFlush(() => {
         const input = find(t);
-        if (input && !t.isDestroyed) applyNumberMask(input, t.data.atts["aN"]);
+        if (input && !t.isDestroyed) judge(input);
       });
     })
-    .onDestroyed((t) => {
-      const input = find(t);
-      if (input) removeNumberMask(input);
-    });
+    .events({ "input input": (event) => judge(event.target as HTMLInputElement) });
 }
 
-/** Converts a number kind's value for a text field: the number as text, null kept. */
-export const numberAsText = (value: unknown) => (value === null ? value : String(value));
+/** Converts a number kind's value for a text field: the number as text; empty and unfit kept. */
+export const numberAsText = (value: unknown) =>
+  value === null || isUnfit(value) ? value : String(value);
 
-keepNumberMask(
-  defineTemplate<InputKindData>("afProyectoInputNumber", (t) => textBox(t.data, "numeric")),
+judgeNumbers(
+  defineTemplate<InputKindData>("afProyectoInputNumber", (t) => {
+    const data = t.data;
+    const decimals = numberRules(data.atts["aN"], data.field.type, data.atts).decimals !== 0;
+    const box = textBox(data, decimals ? "decimal" : "numeric", storedNumberText(data));
+    return html`${unfitStyle.include()}${box}`;
+  }),
   (t) => t.find<HTMLInputElement>("input"),
 );
 

@@ -4,10 +4,10 @@ import { html } from "lit";
 import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
 import { defineTemplate } from "@platform/templates";
 import { confirmedPassword, passwordMaxLength } from "@client/lib/inputValues";
+import { clearMark, NOT_VALID } from "./fieldMarks";
 import { inputTitle, keyClass, textSetting } from "./kindData";
 
 const KIND_ROOT = ".proyecto-password-kind";
-const NOT_VALID = "proyecto-not-valid-color";
 const CHECK_DELAY_MS = 250;
 
 /** The drawing data with `maxlength` from the schema's `max` when the settings give none. */
@@ -32,12 +32,16 @@ function passwordValue(element: HTMLElement): string | null {
 // One wait for every password on the page: only the last typed-in kind is checked.
 let pendingCheck: ReturnType<typeof setTimeout> | undefined;
 
+// A submit judges what is typed now: the marks it leaves must outlive a wait
+// that began before it (two equal passwords may still be refused, too short).
+document.addEventListener("submit", () => clearTimeout(pendingCheck), true);
+
 function checkAfterTyping(root: Element): void {
   clearTimeout(pendingCheck);
   pendingCheck = setTimeout(() => {
     const [password, confirmation] = inputsOf(root);
     if (!password || !confirmation || password.value !== confirmation.value) return;
-    for (const marked of root.querySelectorAll(`.${NOT_VALID}`)) marked.classList.remove(NOT_VALID);
+    clearMark(root.querySelectorAll<HTMLElement>(`.${NOT_VALID}`));
   }, CHECK_DELAY_MS);
 }
 

@@ -12,11 +12,13 @@ const style = kindStyle(
   "afProyectoSelectStyles",
   `
 .proyecto-select-container .select-wrapper.proyecto-select { width: 250px; }
-.proyecto-select-container .select-top-label::before { margin-bottom: 28px; color: #89060b; font-size: 16px; }
+.proyecto-select-container .select-top-label::before { color: #89060b; font-size: 16px; }
 .proyecto-select-container .select-wrapper input.select-dropdown {
-  box-sizing: border-box; height: 35px; padding: 0 8px; margin: 0;
+  box-sizing: border-box; width: 100%; height: 35px; padding: 0 32px 0 8px; margin: 0;
   border: 1px solid #c5cbd0; background-color: #ffffff; color: #9e9e9e;
 }
+/* The kit centres the arrow on the whole wrapper, title included: centred on the box instead. */
+.proyecto-select-container .select-wrapper .caret { top: auto; bottom: 5.5px; right: 4px; margin: 0; }
 .proyecto-select-container .select-wrapper input.select-dropdown.kov-input-color { color: #212121; }
 .proyecto-select-container .dropdown-content { max-height: 225px; }
 `,
@@ -50,7 +52,6 @@ defineTemplate<InputKindData>("afProyectoSelect", (t) => {
       </select>
     </div>`;
 }).onRendered((t) => {
-  style.keepOne();
   // A new option list is drawn into the select; the kit's box is then built again.
   // The same list drawn again (the form re-rendered) keeps the box and the choice made in it.
   let drawn: string | undefined;

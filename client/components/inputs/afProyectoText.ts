@@ -14,14 +14,21 @@ const textareaStyle = kindStyle(
 const typedText = (element: HTMLElement) =>
   (element as HTMLInputElement | HTMLTextAreaElement).value;
 
-/** The one-line text box of a field under its title; `inputMode` picks the phone's keyboard. */
-export function textBox(data: InputKindData, inputMode?: "numeric"): TemplateResult {
+/**
+ * The one-line text box of a field under its title, showing `shown` (the
+ * stored value's text); `inputMode` picks the phone's keyboard.
+ */
+export function textBox(
+  data: InputKindData,
+  inputMode?: "numeric" | "decimal",
+  shown = shownText(data.value),
+): TemplateResult {
   return html`<div class="proyecto-input-container input-text" input-title=${inputTitle(data)}>
     <input
       type="text"
       inputmode=${inputMode ?? nothing}
       class="proyecto-input"
-      .value=${shownText(data.value)}
+      .value=${shown}
       ${fieldAttributes(data.atts)}
     />
   </div>`;
@@ -40,7 +47,7 @@ defineTemplate<InputKindData>(
           ${fieldAttributes(t.data.atts)}
         ></textarea>
       </div>`,
-).onRendered(() => textareaStyle.keepOne());
+);
 
 registerInputKind("textProyecto", { template: "afProyectoText", value: typedText });
 registerInputKind("textareaProyecto", { template: "afProyectoTextarea", value: typedText });

@@ -38,10 +38,7 @@ defineTemplate<InputKindData>("afProyectoTextareaWYSIWYG", (t) => {
         <div class="wysiwyg-style" ${fieldAttributes(data.atts)}></div>
       </div>
     </div>`;
-}).onRendered((t) => {
-  style.keepOne();
-  afterFlush(() => buildEditor(t));
-});
+}).onRendered((t) => afterFlush(() => buildEditor(t)));
 
 registerInputKind("textareaWYSIWYGProyecto", {
   template: "afProyectoTextareaWYSIWYG",

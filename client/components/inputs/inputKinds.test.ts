@@ -153,7 +153,7 @@ describe("input kinds in a form", () => {
       '<p>Gran <b>partido</b><img src="x" onerror="window.hacked = 1"></p><script>window.hacked = 1</script>';
     const form = await drawForm({ resumen: stored });
     const given = String(valuesOf(form).get("resumen"));
-    expect(given).toContain("Gran&nbsp;<strong>partido</strong>");
+    expect(given).toContain("<p>Gran <strong>partido</strong>");
     expect(given).not.toMatch(/onerror|script/);
     expect(form.querySelector(".ql-editor script, .ql-editor [onerror]")).toBeNull();
   });
@@ -177,18 +177,39 @@ describe("input kinds in a form", () => {
   });
 
   it.each([
-    ["jornada", "37", 37],
-    ["jornada", "1234", 123],
-    ["jornada", "abc", null],
-    ["fecha", "2026-03-09 14:05", new Date(2026, 2, 9, 14, 5)],
-    ["fecha", "09/03/2026 14:05", null],
-    ["goles", "3", 3],
-    ["goles", "4", null],
-  ])("typing in %s %j gives %s", async (key, text, given) => {
+    ["jornada", "37", 37, false],
+    ["jornada", "3.7", 3.7, false],
+    ["jornada", "1234", NaN, true],
+    ["jornada", "abc", NaN, true],
+    ["jornada", "", null, false],
+    ["fecha", "2026-03-09 14:05", new Date(2026, 2, 9, 14, 5), false],
+    ["fecha", "09/03/2026 14:05", new Date(Number.NaN), true],
+    ["goles", "3", 3, false],
+    ["goles", "4", NaN, true],
+    ["goles", "2.5", 2.5, false],
+  ])("typing in %s %j gives %s, marked: %s", async (key, text, given, marked) => {
     const form = await drawForm();
-    type(element<HTMLInputElement>(form, key), text);
+    const input = element<HTMLInputElement>(form, key);
+    type(input, text);
+    input.dispatchEvent(new Event("change", { bubbles: true }));
     expect(valuesOf(form).get(key)).toEqual(given);
+    expect(input.getAttribute("aria-invalid") === "true").toBe(marked);
+    expect(input.value).toBe(text);
   });
+
+  it.each([
+    ["jornada", 3.7, "3.7", false],
+    ["jornada", 1500, "1500", true],
+    ["goles", 7, "7", true],
+  ])(
+    "an update form shows a stored %s of %s as %j, marked: %s",
+    async (key, stored, shown, marked) => {
+      const form = await drawForm({ [key]: stored });
+      const input = element<HTMLInputElement>(form, key);
+      expect(input.value).toBe(shown);
+      expect(input.getAttribute("aria-invalid") === "true").toBe(marked);
+    },
+  );
 
   it.each([
     ["secreto1", "secreto1", "secreto1"],
@@ -198,6 +219,14 @@ describe("input kinds in a form", () => {
     type(element<HTMLInputElement>(form, "password"), password);
     type(form.querySelector<HTMLInputElement>(".pass-confirm")!, confirmation);
     expect(valuesOf(form).get("password")).toBe(given);
+  });
+
+  it("a form reset leaves the colour input with the colour its swatch shows", async () => {
+    const form = await drawForm({ color: "#1a2b3c" });
+    form.reset();
+    expect(valuesOf(form).get("color")).toBe("#1a2b3c");
+    const swatch = form.querySelector<HTMLElement>(".proyecto-color-swatch")!;
+    expect(swatch.style.backgroundColor).toMatch(/^(#1a2b3c|rgb\(26, 43, 60\))$/);
   });
 
   it("a ticked check box and an unticked one", async () => {
@@ -307,6 +336,23 @@ describe("password marks", () => {
     expect(form.querySelectorAll(".proyecto-not-valid-color")).toHaveLength(2);
     vi.advanceTimersByTime(60);
     expect(form.querySelectorAll(".proyecto-not-valid-color")).toHaveLength(0);
+  });
+
+  it("that a submit sets stay, even when the typing before it was just done", async () => {
+    const form = await drawForm();
+    const password = element<HTMLInputElement>(form, "password");
+    const confirmation = form.querySelector<HTMLInputElement>(".pass-confirm")!;
+    vi.useFakeTimers();
+    type(password, "corta");
+    type(confirmation, "corta");
+    // The marks a refused submit leaves: the two agree, but are too short.
+    const other = document.body.appendChild(document.createElement("form"));
+    other.dispatchEvent(new Event("submit", { bubbles: true, cancelable: true }));
+    password.classList.add("proyecto-not-valid-color");
+    confirmation.classList.add("proyecto-not-valid-color");
+    vi.advanceTimersByTime(300);
+    expect(form.querySelectorAll(".proyecto-not-valid-color")).toHaveLength(2);
+    other.remove();
   });
 });
 

@@ -4,7 +4,7 @@ import { defineTemplate } from "@platform/templates";
 const modalComponentCss = `
 .modal { max-height: 85%; }
 .modal .modal-header {
-  height: 63px; display: flex; align-items: center; justify-content: center;
+  box-sizing: border-box; height: 63px; padding: 0 16px; display: flex; align-items: center; justify-content: center;
   background-color: #171717; color: #ffffff; font-size: 25px;
 }
 .modal .modal-form { width: 300px; margin: 24px auto; }

@@ -1,7 +1,5 @@
-import { defineTemplate } from "@platform/templates";
-import { styleElement } from "@client/layouts/home/styleElement";
+import { defineStyle } from "@platform/templates";
 
-// Every card emits this element; the card keeps only the first on the page.
 const partidoCss = `
 .partido-card {
   display: flex; align-items: stretch; height: 72px; padding: 4px 8px; box-sizing: border-box;
@@ -41,4 +39,4 @@ const partidoCss = `
 }
 `;
 
-defineTemplate("partidoStyles", () => styleElement("partido", partidoCss));
+defineStyle("partidoStyles", partidoCss, "partido");

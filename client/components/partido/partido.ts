@@ -4,7 +4,7 @@
 // the rest and handles the tap on `js-goto-partido`.
 import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
-import { ReactiveDict, afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
+import { ReactiveDict, reactiveField, type ReactiveField } from "@platform/reactive";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
 import { accountName } from "@lib/collections/accounts";
 import { pictureUrl } from "@lib/collections/deportes";
@@ -16,7 +16,6 @@ import { Users } from "@lib/collections/users";
 import { simplePublish } from "@client/lib/leagueServer";
 import { eventTypesById, matchScores, type EventTypesById } from "@client/lib/score";
 import { tournamentRecord, type RecordRow } from "@client/lib/tournamentRecord";
-import { removeExtraStyles } from "@client/lib/viewFunctions";
 import { matchDates, type MatchDates } from "./matchDates";
 import "./partido.styles";
 
@@ -194,17 +193,13 @@ defineTemplate<PartidoData>("partido", (instance) => {
         )}
       </div>
     </div>`;
-})
-  .onCreated((instance) => {
-    const t = instance as PartidoInstance;
-    t.casa = reactiveField<CardSide>({});
-    t.visita = reactiveField<CardSide>({});
-    t.estado = reactiveField<unknown>(undefined);
-    t.estadoTitle = reactiveField<string | undefined>(undefined);
-    t.dates = new ReactiveDict();
-    t.puntuacionTorneo = reactiveField<CardRecord>({});
-    t.autorun(() => computeCard(t));
-  })
-  .onRendered(() => {
-    afterFlush(() => removeExtraStyles("partido"));
-  });
+}).onCreated((instance) => {
+  const t = instance as PartidoInstance;
+  t.casa = reactiveField<CardSide>({});
+  t.visita = reactiveField<CardSide>({});
+  t.estado = reactiveField<unknown>(undefined);
+  t.estadoTitle = reactiveField<string | undefined>(undefined);
+  t.dates = new ReactiveDict();
+  t.puntuacionTorneo = reactiveField<CardRecord>({});
+  t.autorun(() => computeCard(t));
+});

@@ -1,8 +1,6 @@
-import { defineTemplate } from "@platform/templates";
-import { styleElement } from "@client/layouts/home/styleElement";
+import { defineStyle } from "@platform/templates";
 
-// Every sticker emits this element; the page keeps only the first.
-export const stickerCss = `
+const stickerCss = `
 .sticker {
   display: flex; flex-direction: column; align-items: center; justify-content: flex-start;
   width: 85px; height: 85px; margin: 6px; padding: 10px 4px 4px; box-sizing: border-box;
@@ -17,4 +15,4 @@ export const stickerCss = `
 }
 `;
 
-defineTemplate("stickerStyles", () => styleElement("sticker", stickerCss));
+defineStyle("stickerStyles", stickerCss, "sticker");

@@ -3,10 +3,8 @@
 import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
 import { defineTemplate, include } from "@platform/templates";
-import { keepStyleOnPage } from "@client/lib/keptStyle";
 import { stickerPicture } from "@client/lib/stickerPicture";
-import { removeExtraStyles } from "@client/lib/viewFunctions";
-import { stickerCss } from "./sticker.styles";
+import "./sticker.styles";
 
 /** Data of a sticker: a sport, a league or a division, and the class for the page's tap. */
 export interface StickerData {
@@ -22,6 +20,4 @@ defineTemplate<StickerData>("sticker", (t) => {
       <div class="sticker-picture">${picture ? html`<img src=${picture} alt="" />` : nothing}</div>
       <div class="sticker-name">${typeof info.nombre === "string" ? info.nombre : ""}</div>
     </div>`;
-})
-  .onRendered(() => removeExtraStyles("sticker"))
-  .onDestroyed(() => keepStyleOnPage("sticker", stickerCss, ".sticker"));
+});

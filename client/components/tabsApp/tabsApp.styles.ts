@@ -1,5 +1,7 @@
+import { defineStyle } from "@platform/templates";
+
 /** Rules of the phone tab bar: dark bar, light blue indicator, icons above labels with `tab-icon`. */
-export const tabsAppCss = `
+const tabsAppCss = `
 .app-tabs.tabs { background-color: #21282e; overflow-x: auto; overflow-y: hidden; }
 .app-tabs.tabs .tab a { color: #ffffff; text-transform: uppercase; }
 .app-tabs.tabs .tab a:hover, .app-tabs.tabs .tab a.active { color: #8fadc7; background-color: transparent; }
@@ -10,3 +12,5 @@ export const tabsAppCss = `
 .app-tabs.tabs.tab-icon .tab a { display: flex; flex-direction: column; align-items: center; justify-content: center; height: 100%; }
 .app-tabs .icon-size { font-size: 24px; margin-bottom: 4px; }
 `;
+
+defineStyle("tabsAppStyles", tabsAppCss, "tabsApp");

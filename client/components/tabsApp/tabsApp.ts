@@ -1,12 +1,10 @@
 import { html } from "lit";
 import { afterFlush } from "@platform/reactive";
-import { defineTemplate } from "@platform/templates";
+import { defineTemplate, include } from "@platform/templates";
 import { initTabs } from "@platform/ui";
-import { removeExtraStyles } from "@client/lib/viewFunctions";
 import { recordIcon } from "@client/components/icon/icon";
 import { findAppBar, type AppBar } from "@client/layouts/home/appBar";
-import { styleElement } from "@client/layouts/home/styleElement";
-import { tabsAppCss } from "./tabsApp.styles";
+import "./tabsApp.styles";
 
 /** One tab of the tab bar. */
 export interface TabDescriptor {
@@ -24,7 +22,7 @@ const hasIcon = (tab: TabDescriptor | undefined) =>
 
 defineTemplate<{ tabs?: TabDescriptor[] }>("tabsApp", (t) => {
   const tabs = t.data.tabs ?? [];
-  return html`${styleElement("tabsApp", tabsAppCss)}
+  return html`${include("tabsAppStyles", {})}
     <ul class="tabs app-tabs ${hasIcon(tabs[0]) ? "tab-icon" : ""}">
       ${tabs.map(
         (tab) =>
@@ -42,7 +40,6 @@ defineTemplate<{ tabs?: TabDescriptor[] }>("tabsApp", (t) => {
       const list = t.find<HTMLElement>(".app-tabs");
       if (!list || t.isDestroyed) return;
       const kit = initTabs(list);
-      removeExtraStyles("tabsApp");
       const stored = (t.appBar as AppBar | null)?.currentTab();
       if (stored && list.querySelector(`a[href="#${CSS.escape(stored)}"]`)) kit.select(stored);
     });

@@ -1,7 +1,5 @@
 import { defineStyle } from "@platform/templates";
 
-const STYLE_NAME = "tabularStyles";
-
 const css = `
 .tabular-table-container { position: relative; margin-bottom: 5rem; }
 .tabular-table-container.no-shrink { min-width: 85%; }
@@ -103,10 +101,4 @@ table.table-proyecto td.dataTables_empty { text-align: center; }
 .title-length { max-width: 250px; }
 `;
 
-const tabularStyles = defineStyle(STYLE_NAME, css);
-
-/** Puts the tables' style sheet into the page body once, whatever the number of tables. */
-export function emitTabularStyles(doc: Document = document): void {
-  if (doc.querySelector(`style[for="${STYLE_NAME}"]`)) return;
-  doc.body.append(tabularStyles.markup({} as never) as HTMLStyleElement);
-}
+defineStyle("tabularStyles", css);

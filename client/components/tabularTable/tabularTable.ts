@@ -9,7 +9,7 @@ import { concatObject } from "@client/startup/helpers";
 import { watchJoins } from "./joinWatch";
 import { registerRowEvents } from "./rowEvents";
 import { hasOption, type TabularTableData } from "./tabularOptions";
-import { emitTabularStyles } from "./tabularTable.styles";
+import "./tabularTable.styles";
 import "./serverTable";
 import "./tableCells";
 
@@ -24,18 +24,17 @@ function extraSelector(t: Wrapper): ReactiveVar<Selector> {
 
 const handlers = defineTemplate<TabularTableData>("tabularTable", (t) => {
   const options = t.data.tabularOptions ?? {};
-  return html`<div
-    class="tabular-table-container ${hasOption(options, "shrink") ? "" : "no-shrink"}"
-  >
-    ${include("serverTable", {
-      table: t.data.table,
-      id: t.data.id,
-      selector: concatObject(t.data.selector, extraSelector(t).get()),
-      classes: TABLE_CLASSES,
-      tabularOptions: options,
-      host: t,
-    })}
-  </div>`;
+  return html`${include("tabularStyles", {})}
+    <div class="tabular-table-container ${hasOption(options, "shrink") ? "" : "no-shrink"}">
+      ${include("serverTable", {
+        table: t.data.table,
+        id: t.data.id,
+        selector: concatObject(t.data.selector, extraSelector(t).get()),
+        classes: TABLE_CLASSES,
+        tabularOptions: options,
+        host: t,
+      })}
+    </div>`;
 });
 
 handlers
@@ -47,7 +46,6 @@ handlers
   .onRendered((t) => {
     afterFlush(() => {
       if (t.isDestroyed) return;
-      emitTabularStyles();
       const name = t.peekData().table;
       const declaration =
         name && Object.hasOwn(TabularTables, name) ? TabularTables[name] : undefined;

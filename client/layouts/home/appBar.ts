@@ -10,6 +10,8 @@ export interface AppBar extends TemplateInstance {
   currentTab: ReactiveField<string | null>;
   /** Search mode: the bar shows the search form instead of its sections. */
   search: ReactiveField<boolean>;
+  /** Whether the route's search icon shows; the screen turns it on where it can search. */
+  searchIcon: ReactiveField<boolean>;
   /** The current route's options. */
   navOptions: ReactiveField<RouteOptions | undefined>;
 }
@@ -20,6 +22,7 @@ export function initAppBar(instance: TemplateInstance): AppBar {
   bar.customTitle = reactiveField("Regresar");
   bar.currentTab = reactiveField<string | null>(null);
   bar.search = reactiveField(false);
+  bar.searchIcon = reactiveField(false);
   bar.navOptions = reactiveField<RouteOptions | undefined>(undefined);
   return bar;
 }

@@ -43,6 +43,8 @@ export const frameCss = `
 }
 .kov-side-header .user-view { padding: 24px 16px 8px; background-color: #21282e; color: #ffffff; }
 .kov-side-header .circle { object-fit: cover; }
+/* The kit pads the bar's wrapper, which would leave a light strip each side of the phone's dark bar. */
+.kov-nav-fixed .nav-wrapper:has(.js-app-nav-selector) { padding: 0; }
 .kov-app-bar { display: flex; flex: 1 1 auto; height: 100%; background-color: #21282e; color: #ffffff; }
 .kov-app-bar a { color: #ffffff; }
 .kov-nav-section { flex: 1 1 0; min-width: 0; display: flex; align-items: center; height: 100%; }
@@ -52,9 +54,17 @@ export const frameCss = `
 .kov-nav-right { justify-content: flex-end; }
 .kov-nav-right a { display: inline-flex; align-items: center; height: 100%; padding: 0 12px; cursor: pointer; }
 .kov-nav-title { display: inline-block; font-size: 1.2rem; }
-.kov-search-form { height: 100%; }
+/* Search mode covers the kit's light bar with the phone's dark one, as the sections do. */
+.kov-search-form { flex: 1 1 auto; height: 100%; background-color: #21282e; color: #ffffff; }
 .kov-search-form .input-field { display: flex; align-items: center; height: 100%; margin: 0; }
-.kov-search-form input { color: #ffffff; }
-.js-app-search-close { cursor: pointer; padding: 0 12px; }
+.kov-search-form input {
+  flex: 1 1 auto; min-width: 0; height: 100%; margin: 0; padding: 0 8px;
+  border: none; background-color: transparent; color: #ffffff; font-size: 1.1rem;
+}
+/* The bar's own close icon already clears and closes the search. */
+.kov-search-form input::-webkit-search-cancel-button { display: none; }
+.kov-search-form .label-icon { position: static; order: -1; display: flex; align-items: center; height: 100%; padding-left: 16px; }
+.kov-search-form .label-icon i { color: #ffffff; }
+.js-app-search-close { cursor: pointer; padding: 0 12px; color: #ffffff; }
 .kov-console-logo { position: absolute; right: 16px; top: 25%; height: 50%; }
 `;

@@ -8,7 +8,10 @@ import "./homeLayout";
 import "./homeApp";
 
 vi.mock("@client/lib/dataClient", () => ({
-  dataClient: { accounts: { userId: () => "u1", user: () => ({ _id: "u1", roles: ["usuario"] }) } },
+  dataClient: {
+    accounts: { userId: () => "u1", user: () => ({ _id: "u1", roles: ["usuario"] }) },
+    status: () => ({ connected: true, status: "connected", retryCount: 0 }),
+  },
   startupConfig: {},
 }));
 

@@ -14,9 +14,10 @@ import { shareLinks } from "./shareLinks";
 
 const LOGO = "/logos/biglogoAloneBlanco.png";
 
+// The share menu takes the width of its items, not the narrow width of its icon.
 function initDropdowns(): void {
   for (const trigger of document.querySelectorAll<HTMLElement>(".dropdown-button")) {
-    initDropdown(trigger);
+    initDropdown(trigger, { constrainWidth: false });
   }
 }
 
@@ -91,7 +92,7 @@ function sections(bar: AppBar, options: RouteOptions) {
             ${options.shareNav ? shareMenu(bar) : nothing}
             ${
               options.searchNav
-                ? html`<div class="js-search search-icon hide-this">
+                ? html`<div class="js-search search-icon ${bar.searchIcon() ? "" : "hide-this"}">
                     <a class="js-app-search-open"><i class="material-icons">search</i></a>
                   </div>`
                 : nothing
@@ -122,11 +123,15 @@ defineTemplate("homeApp", (t) => {
     const bar = initAppBar(t);
     // Runs again after every path change, and, through resetFrameKeys, whenever
     // `blogScrollActive` changes.
+    let shownRoute: unknown;
     bar.autorun(() => {
       const state = Router.current();
       if (!state) return;
       resetFrameKeys(state.route);
       bar.navOptions(state.route.options);
+      // A new screen starts without the search icon until it turns it on.
+      if (state.route !== shownRoute) bar.searchIcon(false);
+      shownRoute = state.route;
       afterFlush(() => {
         document.body.classList.add("app-1");
         initDropdowns();

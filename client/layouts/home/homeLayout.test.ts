@@ -1,8 +1,22 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit";
-import { flush } from "@platform/reactive";
+import type { ConnectionStatus } from "@platform/data";
+import { ReactiveVar, flush } from "@platform/reactive";
 import { Layout, defineTemplate } from "@platform/templates";
 import "./homeLayout";
+
+const link = vi.hoisted(() => ({
+  status: undefined as unknown as ReactiveVar<ConnectionStatus>,
+}));
+vi.mock("@client/lib/dataClient", () => ({
+  dataClient: { status: () => link.status.get() },
+  startupConfig: {},
+}));
+link.status = new ReactiveVar<ConnectionStatus>({
+  connected: true,
+  status: "connected",
+  retryCount: 0,
+});
 
 for (const name of ["layoutTestStyle", "layoutTestNav", "layoutTestSide", "layoutTestContent"]) {
   defineTemplate(name, (t) => html`<i class=${name}>${JSON.stringify(t.data)}</i>`);
@@ -14,7 +28,10 @@ async function settle(): Promise<void> {
   await Promise.resolve();
 }
 
-afterEach(() => Layout.reset());
+afterEach(() => {
+  Layout.reset();
+  link.status.set({ connected: true, status: "connected", retryCount: 0 });
+});
 
 /** The layout's parts in document order, hosts skipped. */
 function parts(): string[] {
@@ -67,5 +84,54 @@ describe("homeLayout", () => {
     ]);
     expect(document.querySelector(".page-content")!.children).toHaveLength(1);
     expect(document.querySelector(".page-content zem-view")!.childElementCount).toBe(0);
+  });
+});
+
+describe("the connection notice", () => {
+  const notice = () => document.querySelector(".zem-offline-notice");
+
+  it.each<[string, ConnectionStatus, string | undefined]>([
+    [
+      "the first connect of the page",
+      { connected: false, status: "connecting", retryCount: 0 },
+      undefined,
+    ],
+    [
+      "a lost link, waiting",
+      { connected: false, status: "waiting", retryCount: 1 },
+      "Sin conexión. Reintentando…",
+    ],
+    [
+      "a lost link, trying again",
+      { connected: false, status: "connecting", retryCount: 2 },
+      "Sin conexión. Reintentando…",
+    ],
+  ])("%s", async (_label, status, text) => {
+    Layout.render("homeLayout", {
+      nav: "layoutTestNav",
+      sideNav: "layoutTestSide",
+      content: "layoutTestContent",
+    });
+    await settle();
+    expect(notice()).toBeNull();
+    link.status.set(status);
+    await settle();
+    expect(notice()?.textContent).toBe(text);
+    link.status.set({ connected: true, status: "connected", retryCount: 0 });
+    await settle();
+    expect(notice()).toBeNull();
+  });
+
+  it("sits between the top bar and the side navigation, which still comes right before the content", async () => {
+    link.status.set({ connected: false, status: "waiting", retryCount: 1 });
+    Layout.render("homeLayout", { nav: "layoutTestNav", sideNav: "layoutTestSide" });
+    await settle();
+    expect(parts()).toEqual([
+      "div.styles-parent-node",
+      "div.kov-nav-fixed js-top-nav",
+      "div.zem-offline-notice",
+      "i.layoutTestSide",
+      "div.page-content",
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { html } from "lit";
 import { defineTemplate, include } from "@platform/templates";
+import "./connectionNotice";
 
 /** The regions a route fills; a region that names no template stays empty. */
 export interface HomeLayoutRegions {
@@ -12,7 +13,8 @@ export interface HomeLayoutRegions {
 }
 
 // The side navigation comes directly before the content container: the
-// console's wide-window rule finds the container as its next sibling.
+// console's wide-window rule finds the container as its next sibling. The
+// connection notice sits between the top bar and the side navigation.
 defineTemplate<HomeLayoutRegions>(
   "homeLayout",
   (t) =>
@@ -21,6 +23,6 @@ defineTemplate<HomeLayoutRegions>(
       <div class="kov-nav-fixed js-top-nav">
         <nav><div class="nav-wrapper">${include(t.data.nav, t.data.data ?? {})}</div></nav>
       </div>
-      ${include(t.data.sideNav, {})}
+      ${include("connectionNotice", {})} ${include(t.data.sideNav, {})}
       <div class="page-content">${include(t.data.content, t.data.contentData ?? {})}</div>`,
 );

@@ -1,16 +1,15 @@
 import { render } from "lit";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineStyle, include, type TemplateInstance } from "@platform/templates";
 import type { RouteOptions } from "@platform/router";
 import { frameCss, titleWidthCss } from "./frameCss";
-import { styleElement } from "./styleElement";
 
 // The data is the bar instance that rendered the element; the phone frame's
 // app bar has `navOptions`, the console top bar has none.
-defineTemplate("navStyles", (t) => {
+defineStyle("navStyles", (t) => {
   const navOptions = t.data.navOptions;
   const options =
     typeof navOptions === "function" ? (navOptions() as RouteOptions | undefined) : undefined;
-  return styleElement("navStyles", frameCss + titleWidthCss(options));
+  return frameCss + titleWidthCss(options);
 });
 
 /** Renders the frame style element into the layout's styles node, with the bar as its data. */

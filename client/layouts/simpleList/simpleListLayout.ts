@@ -2,7 +2,6 @@ import { html, nothing } from "lit";
 import { afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
 import { simplePublish } from "@client/lib/leagueServer";
-import { removeExtraStyles } from "@client/lib/viewFunctions";
 import { describedBindings, writeBindings } from "./bindings";
 import { runScreenCallbacks } from "./screenCallbacks";
 import type { ScreenDescription, SubscriptionEntry } from "./screenDescription";
@@ -63,7 +62,6 @@ defineTemplate<SimpleListData>("simpleListLayout", (instance) => {
   })
   .onRendered((instance) => {
     const t = instance as LayoutInstance;
-    removeExtraStyles("simpleListLayout");
     afterFlush(() => {
       if (!t.isDestroyed) runScreenCallbacks(t.description.renderFunctions, t);
     });

@@ -1,5 +1,4 @@
-import { defineTemplate } from "@platform/templates";
-import { styleElement } from "@client/layouts/home/styleElement";
+import { defineStyle } from "@platform/templates";
 
 const css = `
 .simple-list-container {
@@ -66,5 +65,4 @@ const css = `
 }
 `;
 
-// Marked as the layout's, so a second copy is swept when the layout shows.
-defineTemplate("simpleListStyles", () => styleElement("simpleListLayout", css));
+defineStyle("simpleListStyles", css, "simpleListLayout");

@@ -1,10 +1,11 @@
 // The add page: pick a sport and one of its leagues, then star the league's
 // divisions and teams.
 import { html } from "lit";
-import type { Doc } from "@platform/data";
+import type { DataError, Doc } from "@platform/data";
 import { reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { defineTemplate, include } from "@platform/templates";
+import { intentOf } from "@platform/ui/intent";
 import { Deportes } from "@lib/collections/deportes";
 import { Divisiones } from "@lib/collections/divisiones";
 import { Ligas } from "@lib/collections/ligas";
@@ -14,6 +15,7 @@ import { takeOverBackArrow } from "@client/lib/backArrowRule";
 import { currentUserId } from "@client/lib/currentUser";
 import { dataClient } from "@client/lib/dataClient";
 import { simplePublish } from "@client/lib/leagueServer";
+import { toastFailure } from "@client/lib/liveToasts";
 import type { AddFavoritePage, PickerStep } from "./addFavoritePage";
 import "./addFavorite.styles";
 import "./deporteYliga";
@@ -30,10 +32,20 @@ interface RowData {
   equipo?: { _id: string };
 }
 
-/** Asks the league server to add a favourite; it answers through the user document. */
-function addFavourite(method: string, id: string | undefined): void {
+/**
+ * Asks the league server to add a favourite, once per tap on its star; the
+ * star fills through the user document.
+ */
+function addFavourite(event: Event, method: string, id: string | undefined): void {
   const userId = currentUserId();
-  if (userId && id) dataClient.call(method, userId, id);
+  const star = event.currentTarget as Element;
+  if (!userId || !id) return;
+  intentOf(star).run(star, (finish) =>
+    dataClient.call(method, userId, id, (error?: DataError) => {
+      finish();
+      if (error) toastFailure(error);
+    }),
+  );
 }
 
 defineTemplate("addFavorite", (instance) => {
@@ -77,10 +89,10 @@ defineTemplate("addFavorite", (instance) => {
       t.divisiones(Divisiones.find({ idLiga }).fetch());
       t.templateActual("divisionYequipo");
     },
-    "click .js-fav-div"(this: unknown) {
-      addFavourite("agregarDivisionFavorita", (this as RowData).division?._id);
+    "click .js-fav-div"(this: unknown, event) {
+      addFavourite(event, "agregarDivisionFavorita", (this as RowData).division?._id);
     },
-    "click .js-fav-team"(this: unknown) {
-      addFavourite("agregarEquipoFavorito", (this as RowData).equipo?._id);
+    "click .js-fav-team"(this: unknown, event) {
+      addFavourite(event, "agregarEquipoFavorito", (this as RowData).equipo?._id);
     },
   });

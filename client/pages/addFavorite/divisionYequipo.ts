@@ -51,7 +51,7 @@ collapsibleRow(
     const { division, parent } = t.data;
     return html`<div class="picker-division">
       <div class="picker-row">
-        <a class="picker-star js-fav-div"
+        <a class="picker-star js-fav-div" role="button"
           ><i class="material-icons">${star((t.favorite as ReactiveField<boolean>)())}</i></a
         >
         <div class="picker-toggle js-division-selector">
@@ -86,7 +86,7 @@ defineTemplate<TeamRow>(
     html`<div class="picker-row picker-subrow">
       ${rowPicture(t.data.equipo.imagen)}
       <span class="picker-name">${accountName(t.data.equipo)}</span>
-      <a class="picker-star picker-star-end js-fav-team"
+      <a class="picker-star picker-star-end js-fav-team" role="button"
         ><i class="material-icons">${star((t.favoriteEq as ReactiveField<boolean>)())}</i></a
       >
     </div>`,

@@ -7,6 +7,7 @@ import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
 import { closeModal, openModal, toast, type CloseModalOptions } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { Deportes } from "@lib/collections/deportes";
 import type { PreviewUpload } from "@client/lib/previewUpload";
 import { sportFilter } from "@client/lib/sportSearch";
@@ -20,8 +21,6 @@ interface CatalogoInstance extends TemplateInstance {
   deportesFiltro: ReactiveField<Record<string, unknown>>;
   img: PreviewUpload;
   modalOptions: CloseModalOptions;
-  /** True while an add is under way, so that it is not sent twice. */
-  adding: boolean;
 }
 
 const MODAL = "#addDeporteModal";
@@ -107,7 +106,6 @@ defineTemplate("catalogoDeportes", (instance) => {
     t.deportesFiltro = reactiveField<Record<string, unknown>>({});
     t.img = previewUpload();
     t.modalOptions = { complete: () => void cleanUp(t) };
-    t.adding = false;
     t.autorun(() => {
       const handle = t.subscribe("deportes", t.deportesFiltro());
       if (handle.ready()) t.deportes(Deportes.find({}).fetch());
@@ -139,11 +137,7 @@ defineTemplate("catalogoDeportes", (instance) => {
     "click .js-deporte-agregar-accept"(event, instance) {
       event.preventDefault();
       const t = instance as CatalogoInstance;
-      if (t.adding) return;
-      t.adding = true;
-      void addSport(t).finally(() => {
-        t.adding = false;
-      });
+      intentOf(t).run(event.currentTarget as Element, () => addSport(t));
     },
     "click .js-deporte-card"(event) {
       event.preventDefault();

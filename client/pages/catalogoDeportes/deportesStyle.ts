@@ -25,7 +25,6 @@ defineStyle(
 #addDeporteModal .modal-body-row { display: flex; justify-content: space-around; align-items: center; width: 100%; }
 #addDeporteModal .modal-container { width: 55%; }
 #addDeporteModal .js-nombre-deporte { width: 300px; height: 35px; }
-.file-button { width: 140px; height: 35px; line-height: 35px; padding: 0; background-color: #400000; text-transform: none; }
 .deporte-preview {
   height: 150px; min-width: 150px; border: 1px solid #9e9e9e;
   display: flex; align-items: center; justify-content: center;

@@ -16,11 +16,6 @@ export function callMethod<T = unknown>(name: string, ...args: unknown[]): Promi
   return callPromise<T>(call, name, ...args);
 }
 
-/** Calls a league server method whose answer nobody waits for. */
-export function sendMethod(name: string, ...args: unknown[]): void {
-  dataClient.call(name, ...args);
-}
-
 /** Uploads the file under the folder; resolves with its upload record. */
 export function uploadFile(file: File, folder: string): Promise<UploadRecord> {
   const options = { folder, uploader: currentUserId() ?? "" };

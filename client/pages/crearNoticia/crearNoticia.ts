@@ -6,6 +6,7 @@ import { afterFlush, nonreactive, reactiveField, type ReactiveField } from "@pla
 import { Router } from "@platform/router";
 import { defineTemplate, type SubscriptionHandle } from "@platform/templates";
 import { toast } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { Deportes } from "@lib/collections/deportes";
 import { Divisiones } from "@lib/collections/divisiones";
 import { Noticias } from "@lib/collections/noticias";
@@ -105,19 +106,13 @@ async function store(t: CrearNoticiaInstance, draft: NewsDraft, resumen: string)
 }
 
 async function create(t: CrearNoticiaInstance): Promise<void> {
-  if (t.saving) return;
   const draft = readDraft(t, SUFFIX);
   const resumen = resumenOf(editorText(t.editor));
   if (!createComplete(draft, resumen)) {
     toast("Favor de llenar todos los campos requeridos", 3000, "red");
     return;
   }
-  t.saving = true;
-  try {
-    await store(t, draft, resumen);
-  } finally {
-    t.saving = false;
-  }
+  await store(t, draft, resumen);
 }
 
 defineTemplate("crearNoticia", (instance) => {
@@ -152,7 +147,9 @@ defineTemplate("crearNoticia", (instance) => {
     "click .js-crear-noticia-cancel"() {
       Router.go("noticias");
     },
-    "click .js-crear-noticia-accept"(_event, instance) {
-      void create(instance as CrearNoticiaInstance);
+    "click .js-crear-noticia-accept"(event, instance) {
+      intentOf(instance).run(event.currentTarget as Element, () =>
+        create(instance as CrearNoticiaInstance),
+      );
     },
   });

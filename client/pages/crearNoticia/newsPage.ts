@@ -32,8 +32,6 @@ export interface NewsPageInstance extends TemplateInstance {
   equipos: ReactiveField<Choice[]>;
   picker?: Instance;
   editor?: Quill;
-  /** True while a save is under way, so that it is not sent twice. */
-  saving: boolean;
 }
 
 /** Sets the fields both pages start with; the mode is fixed here. */
@@ -44,7 +42,6 @@ export function setUpNewsFields(t: NewsPageInstance): void {
   t.ligas = reactiveField<Choice[]>([]);
   t.divisiones = reactiveField<Choice[]>([]);
   t.equipos = reactiveField<Choice[]>([]);
-  t.saving = false;
 }
 
 /** The signed-in league manager's league; "" when he has none. */

@@ -12,7 +12,6 @@ defineStyle(
 .tabs-eventos .tabs .tab a.active { background-color: #8fadc7; color: #21282e; }
 .dialog-busy { display: flex; justify-content: center; padding-top: 12px; }
 .sport-dialog-body { display: flex; justify-content: space-around; align-items: center; width: 100%; }
-.file-button { width: 140px; height: 35px; line-height: 35px; padding: 0; background-color: #400000; text-transform: none; }
 .deporte-preview {
   height: 150px; min-width: 150px; border: 1px solid #ddd; margin-top: 12px;
   display: flex; align-items: center; justify-content: center;
@@ -30,9 +29,7 @@ defineStyle(
 .width-override [type="checkbox"].filled-in:not(:checked) + span:not(.lever)::after { border-color: #ddd; }
 .width-override .switch label input[type="checkbox"]:checked + .lever { background-color: #bc9798; }
 .width-override .switch label input[type="checkbox"]:checked + .lever::after { background-color: #d61f26; }
-.event-colour { position: relative; }
 .event-colour-swatch { width: 120px; height: 30px; border: none; border-radius: 2px; cursor: pointer; }
-.event-colour hex-color-picker { position: absolute; z-index: 10; }
 .event-points { display: flex; align-items: center; gap: 12px; }
 .event-points i { cursor: pointer; }
 .event-points-value { font-weight: bold; color: #425465; font-size: 18px; }

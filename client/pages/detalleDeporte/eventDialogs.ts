@@ -3,6 +3,7 @@ import { html } from "lit";
 import "vanilla-colorful/hex-color-picker.js";
 import type { Doc } from "@platform/data";
 import { defineTemplate, include } from "@platform/templates";
+import { floatingPanel } from "@platform/ui";
 import { pictureUrl } from "@lib/collections/deportes";
 import { fileButton, previewBox } from "@client/pages/catalogoDeportes/modalAddDeporte";
 import { busySpinner, dialogActions } from "./dialogParts";
@@ -80,7 +81,7 @@ function colourPicker(page: DetalleDeporteInstance, controls: EventControls) {
   const colour = controls.kind === "add" ? page.addColour() : page.editColour();
   return html`<div class="modal-input event-colour">
     <label class="modal-input-label">Color del Evento</label>
-    <input type="text" hidden class=${controls.colour} .value=${colour} />
+    <input type="text" hidden class=${controls.colour} value=${colour} .value=${colour} />
     <button
       type="button"
       class="event-colour-swatch z-depth-1 js-colour-swatch"
@@ -90,7 +91,7 @@ function colourPicker(page: DetalleDeporteInstance, controls: EventControls) {
     ></button>
     <hex-color-picker
       data-picker=${controls.kind}
-      ?hidden=${page.pickerShown() !== controls.kind}
+      ${floatingPanel(page.pickerShown() === controls.kind)}
       .color=${colour}
     ></hex-color-picker>
   </div>`;

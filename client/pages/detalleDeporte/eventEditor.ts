@@ -4,24 +4,19 @@ import type { Doc } from "@platform/data";
 import { afterFlush } from "@platform/reactive";
 import type { EventMap, TemplateInstance } from "@platform/templates";
 import { closeModal, openModal, toast } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { Eventos } from "@lib/collections/eventos";
 import type { UploadRecord } from "@lib/contract";
 import {
-  blockToggle,
   eventTypeDocument,
   lacksNames,
   neutralBox,
   type EventTypeInputs,
 } from "@client/lib/eventTypeDraft";
-import {
-  callMethod,
-  chosenFile,
-  sendMethod,
-  toastFailure,
-  uploadFile,
-} from "@client/pages/catalogoDeportes/sportCalls";
+import { callMethod, chosenFile, uploadFile } from "@client/pages/catalogoDeportes/sportCalls";
+import { sendBlockToggle } from "./blockToggleCall";
 import { ADD_CONTROLS, EDIT_CONTROLS, type EventControls } from "./eventDialogs";
-import { nudgeTables, rowOfEvent, whileUpdating, type DetalleDeporteInstance } from "./pageState";
+import { nudgeTables, rowOfEvent, type DetalleDeporteInstance } from "./pageState";
 
 const ADD = "#addEvento";
 const EDIT = "#editEvento";
@@ -46,7 +41,8 @@ function readInputs(t: DetalleDeporteInstance, controls: EventControls): EventTy
     timeBreak: checked(t, controls.timeBreak),
     anotacion: checked(t, controls.anotacion),
     puntuacion: t.tempScore().valor,
-    eventColor: control(t, controls.colour)?.value ?? "",
+    // What is saved is the colour the swatch shows.
+    eventColor: controls.kind === "add" ? t.addColour() : t.editColour(),
     redaccionSecundaria: control<HTMLTextAreaElement>(t, controls.preset)?.value ?? "",
     push: checked(t, controls.push),
   };
@@ -74,12 +70,14 @@ function cleanUpAdd(t: DetalleDeporteInstance): void {
   if (neutral) neutral.disabled = false;
   t.tempStatusCB(undefined);
   t.tempScore({ valor: 0 });
+  t.pickerShown(undefined);
   void t.img.discard();
 }
 
 /** The edit dialog's clean-up: no type selected, no file chosen, the preview's file deleted. */
 function cleanUpEdit(t: DetalleDeporteInstance): void {
   t.selectedEvento(undefined);
+  t.pickerShown(undefined);
   emptyFileInput(t, EDIT_CONTROLS.file);
   void t.img.discard();
 }
@@ -114,8 +112,8 @@ async function addEvent(t: DetalleDeporteInstance): Promise<void> {
   let id: string;
   try {
     id = await callMethod<string>("createNewEvent", eventTypeDocument(inputs, t.sportId._id));
-  } catch (error) {
-    toastFailure(error, "Error de actualizacion de datos en servidor");
+  } catch {
+    toast("Error de actualizacion de datos en servidor", 2000, "red");
     return;
   }
   toast("Evento agregado con éxito", 2000, "green");
@@ -130,8 +128,8 @@ async function addEvent(t: DetalleDeporteInstance): Promise<void> {
     }
     try {
       await callMethod("updateEvent", { _id: id }, { $set: { imagen: record } });
-    } catch (error) {
-      toastFailure(error, "Error de actualizacion de imagen en servidor");
+    } catch {
+      toast("Error de actualizacion de imagen en servidor", 2000, "red");
       return;
     }
   }
@@ -156,8 +154,8 @@ async function editEvent(t: DetalleDeporteInstance): Promise<void> {
   const $set = eventTypeDocument(inputs, t.sportId._id, record);
   try {
     await callMethod("updateEvent", { _id: type._id }, { $set });
-  } catch (error) {
-    toastFailure(error, "Error en actualizacion de servidor");
+  } catch {
+    toast("Error en actualizacion de servidor", 2000, "red");
     return;
   }
   toast("Evento actualizado con éxito", 2000, "green");
@@ -222,7 +220,7 @@ export const eventEditorEvents: EventMap = {
   "click .js-evento-add-accept, submit .js-add-evento-form"(event, instance) {
     event.preventDefault();
     const t = pageOf(instance);
-    whileUpdating(t, () => addEvent(t));
+    intentOf(t).run(control(t, "js-evento-add-accept"), () => addEvent(t));
   },
   "click .js-editar-evento-modal"(event, instance) {
     event.preventDefault();
@@ -247,7 +245,7 @@ export const eventEditorEvents: EventMap = {
   "click .js-evento-edit-accept, submit .js-edit-evento-form"(event, instance) {
     event.preventDefault();
     const t = pageOf(instance);
-    whileUpdating(t, () => editEvent(t));
+    intentOf(t).run(control(t, "js-evento-edit-accept"), () => editEvent(t));
   },
   "click .js-block-evento"(event, instance) {
     event.preventDefault();
@@ -260,8 +258,13 @@ export const eventEditorEvents: EventMap = {
   },
   "click .js-evento-block-accept, submit .js-bloquear-evento-form"(event, instance) {
     event.preventDefault();
-    const row = pageOf(instance).selectedEvento();
-    if (row) sendMethod("updateEvent", { _id: row._id }, blockToggle(row));
+    const t = pageOf(instance);
+    const row = t.selectedEvento();
+    if (row) {
+      sendBlockToggle(t, control(t, "js-evento-block-accept"), "updateEvent", row, () =>
+        toast("Error en actualizacion de servidor", 2000, "red"),
+      );
+    }
     closeModal(BLOCK);
   },
 };

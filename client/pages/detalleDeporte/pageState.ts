@@ -5,6 +5,7 @@ import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { ownerInstance, type TemplateInstance } from "@platform/templates";
 import type { CloseModalOptions, OpenModalOptions } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import type { CardStyleOptions } from "@client/lib/cardDisplay";
 import type { PreviewUpload } from "@client/lib/previewUpload";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
@@ -100,11 +101,19 @@ export function nudgeTables(t: DetalleDeporteInstance): void {
   setTimeout(() => t.verificador({ ...t.idDeporte() }), 0);
 }
 
-/** Runs a dialog's save unless one is under way; the dialogs show busy meanwhile. */
-export function whileUpdating(t: DetalleDeporteInstance, save: () => Promise<void>): void {
-  if (t.updating()) return;
-  t.updating(true);
-  void save().finally(() => t.updating(false));
+/**
+ * Runs a dialog's save through the page's guard, so that it is not sent twice;
+ * the sport and special-game dialogs show busy meanwhile.
+ */
+export function whileUpdating(
+  t: DetalleDeporteInstance,
+  control: Element | null,
+  save: () => Promise<void>,
+): void {
+  intentOf(t).run(control, () => {
+    t.updating(true);
+    return save().finally(() => t.updating(false));
+  });
 }
 
 /** The row document of a table cell's button. */

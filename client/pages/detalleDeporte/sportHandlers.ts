@@ -1,17 +1,16 @@
 // The sport detail page's handlers for the sport itself and its special games.
 import type { EventMap, TemplateInstance } from "@platform/templates";
 import { closeModal, openModal, toast } from "@platform/ui";
-import { blockToggle } from "@client/lib/eventTypeDraft";
 import { saveSport } from "@client/lib/sportSave";
 import {
   callMethod,
   chosenFile,
   deleteFile,
   failureText,
-  sendMethod,
   toastFailure,
   uploadFile,
 } from "@client/pages/catalogoDeportes/sportCalls";
+import { sendBlockToggle } from "./blockToggleCall";
 import { nudgeTables, rowOfEvent, whileUpdating, type DetalleDeporteInstance } from "./pageState";
 
 const SPORT = "#updateDeporteModal";
@@ -109,7 +108,7 @@ export const sportEvents: EventMap = {
   "click .js-deporte-editar-accept, submit .js-update-deporte-form"(event, instance) {
     event.preventDefault();
     const t = pageOf(instance);
-    whileUpdating(t, () => saveSportDialog(t));
+    whileUpdating(t, input(t, "js-deporte-editar-accept"), () => saveSportDialog(t));
   },
   "click .js-agregar-juegoEspecial-modal"(event, t) {
     event.preventDefault();
@@ -129,7 +128,7 @@ export const sportEvents: EventMap = {
       toast("Favor de nombrar un juego o cancelar", 2000, "red");
       return;
     }
-    whileUpdating(t, () => addGame(t, nombre));
+    whileUpdating(t, input(t, "js-juegoEspecial-add-accept"), () => addGame(t, nombre));
   },
   "click .js-editar-juego"(event, instance) {
     event.preventDefault();
@@ -151,7 +150,7 @@ export const sportEvents: EventMap = {
     const id = t.editedGameId;
     if (!id) return;
     const nombre = input(t, "js-nombre-edit-juegoEspecial")?.value ?? "";
-    whileUpdating(t, () => renameGame(t, id, nombre));
+    whileUpdating(t, input(t, "js-juegoEspecial-edit-accept"), () => renameGame(t, id, nombre));
   },
   "click .js-block-JE"(event, instance) {
     event.preventDefault();
@@ -164,8 +163,13 @@ export const sportEvents: EventMap = {
   },
   "click .js-JE-block-accept, submit .js-bloquear-juegoEspecial-form"(event, instance) {
     event.preventDefault();
-    const row = pageOf(instance).selectedEvento();
-    if (row) sendMethod("updateJuegoEspecial", { _id: row._id }, blockToggle(row));
+    const t = pageOf(instance);
+    const row = t.selectedEvento();
+    if (row) {
+      sendBlockToggle(t, input(t, "js-JE-block-accept"), "updateJuegoEspecial", row, (error) =>
+        toastFailure(error, "Hubo un error al actualizar"),
+      );
+    }
     closeModal(BLOCK_GAME);
   },
 };

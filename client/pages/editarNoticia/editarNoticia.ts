@@ -7,6 +7,7 @@ import { afterFlush, nonreactive, reactiveField, type ReactiveField } from "@pla
 import { Router } from "@platform/router";
 import { defineTemplate, type SubscriptionHandle } from "@platform/templates";
 import { toast } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { Deportes } from "@lib/collections/deportes";
 import { Divisiones } from "@lib/collections/divisiones";
 import { Ligas } from "@lib/collections/ligas";
@@ -177,18 +178,12 @@ async function store(t: EditarNoticiaInstance, id: string, draft: NewsDraft): Pr
 }
 
 async function save(t: EditarNoticiaInstance): Promise<void> {
-  if (t.saving) return;
   const draft = readDraft(t, SUFFIX);
   if (!editComplete(draft)) {
     toast("Favor de llenar todos los campos", 3000, "red");
     return;
   }
-  t.saving = true;
-  try {
-    await store(t, idNews(), draft);
-  } finally {
-    t.saving = false;
-  }
+  await store(t, idNews(), draft);
 }
 
 function storedUrl(t: EditarNoticiaInstance): string | undefined {
@@ -244,7 +239,9 @@ defineTemplate("editarNoticia", (instance) => {
     "click .js-editar-noticia-cancel"() {
       Router.go("verNoticia", { idNews: idNews() });
     },
-    "click .js-editar-noticia-accept"(_event, instance) {
-      void save(instance as EditarNoticiaInstance);
+    "click .js-editar-noticia-accept"(event, instance) {
+      intentOf(instance).run(event.currentTarget as Element, () =>
+        save(instance as EditarNoticiaInstance),
+      );
     },
   });

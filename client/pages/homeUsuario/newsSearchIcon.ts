@@ -2,6 +2,7 @@
 // their own tab bar when the tab changes or the address does.
 import { afterFlush } from "@platform/reactive";
 import type { TemplateInstance } from "@platform/templates";
+import { findAppBar } from "@client/layouts/home/appBar";
 
 /** Leaves the app bar's search mode, as its close icon does, when it is open. */
 export function closeSearch(): void {
@@ -10,11 +11,7 @@ export function closeSearch(): void {
 
 /** Shows the app bar's search icon, or hides it, once the bar has rendered. */
 export function showSearchIcon(visible: boolean): void {
-  afterFlush(() => {
-    for (const wrapper of document.querySelectorAll(".js-search")) {
-      wrapper.classList.toggle("hide-this", !visible);
-    }
-  });
+  afterFlush(() => findAppBar()?.searchIcon(visible));
 }
 
 /** Selects a tab of the page's tab bar as a tap would. */

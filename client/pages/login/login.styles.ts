@@ -10,6 +10,7 @@ defineStyle(
 .login-box .login-social-icons .fa { font-size: 2.5rem; margin: 0 8px; color: #ffffff; }
 .login-box .login-forgot { display: block; margin-top: 16px; }
 .login-footer { margin-top: 24px; color: #ffffff; }
+.login-box .login-waiting { margin: 8px 0 0; color: #ffffff; font-size: 14px; }
 @media (min-width: 750px) {
   .login-box.zem-account-box {
     max-width: none; width: 605px; height: 408px; padding: 96px 32px 32px;

@@ -19,6 +19,14 @@ export interface LiveMatch extends TemplateInstance {
   eventos: ReactiveField<Doc[]>;
   /** The team's score in this match (reactive). */
   getScore: (teamId: unknown) => number;
+  /** Events recorded without a connection, in the order recorded; shown while their calls wait. */
+  pendientes: ReactiveField<PendingEvent[]>;
+}
+
+/** An event recorded without a connection, as the screen names it, and its call. */
+export interface PendingEvent {
+  label: string;
+  callId: string;
 }
 
 /** The data that the events layer and its style template take. */

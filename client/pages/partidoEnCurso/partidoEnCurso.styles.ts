@@ -1,5 +1,4 @@
-import { defineTemplate } from "@platform/templates";
-import { styleElement } from "@client/layouts/home/styleElement";
+import { defineStyle } from "@platform/templates";
 import type { LiveMatchData } from "./liveMatch";
 
 const css = `
@@ -10,6 +9,7 @@ const css = `
 .live-scoreboard .equipos-badge { display: flex; align-items: center; }
 .live-when { display: flex; justify-content: center; gap: 8px; margin-top: 6px; color: #8fadc7; }
 .live-place { text-align: center; color: #8fadc7; }
+.live-pending { margin: 4px 16px; padding: 4px 8px; border-radius: 4px; background: #ffb300; color: #1f1f1f; font-size: 0.9rem; }
 .live-view { position: relative; padding-bottom: 72px; }
 .live-view-bar { position: relative; display: flex; align-items: center; justify-content: center; height: 56px; background: #1f1f1f; }
 .live-view-title { font-family: "Roboto Condensed", sans-serif; font-size: 1.2rem; }
@@ -24,12 +24,15 @@ const css = `
   background: #ffffff; color: #8b1a1a; box-shadow: 0 2px 6px rgba(0, 0, 0, 0.5); z-index: 5;
 }
 .scrollable-envelope { max-height: calc(100vh - 300px); overflow-y: auto; }
-.live-summary { padding: 16px; }
+/* The list's end scrolls clear of the fixed round button over it. */
+.live-view:has(> .live-view-bottom) > .scrollable-envelope { padding-bottom: 88px; }
+.live-summary { padding: 16px; overflow-wrap: anywhere; }
 `;
 
 const blurred = `.live-match-content { filter: blur(20px); }`;
 
 // Blurs the screen's content while its events layer is open.
-defineTemplate<LiveMatchData>("partidoEnCursoStyles", (t) =>
-  styleElement("partidoEnCursoStyles", css + (t.data.parent.eventsLayer() ? blurred : "")),
+defineStyle<LiveMatchData>(
+  "partidoEnCursoStyles",
+  (t) => css + (t.data.parent.eventsLayer() ? blurred : ""),
 );

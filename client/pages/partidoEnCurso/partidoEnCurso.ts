@@ -4,18 +4,21 @@ import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
 import { afterFlush, reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include } from "@platform/templates";
+import { defineTemplate, enclosingInstance, include } from "@platform/templates";
 import { spinner } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import type { JoinSpec } from "@lib/contract";
 import { Eventos } from "@lib/collections/eventos";
 import { EventosPartido } from "@lib/collections/eventosPartido";
 import { MatchState, Partidos } from "@lib/collections/partidos";
 import { findEventsLayer } from "@client/components/eventsLayer/layerInstance";
+import { followAppBarTitle } from "@client/lib/appBarTitle";
 import { dataClient } from "@client/lib/dataClient";
 import { joinedTeamScore } from "@client/lib/joinedScore";
 import { genericMethods, simplePublish } from "@client/lib/leagueServer";
 import { toastFailure, toastNotice } from "@client/lib/liveToasts";
-import type { LiveMatch, LiveView } from "./liveMatch";
+import { matchTitle, type TitledMatch } from "@client/lib/matchTitle";
+import type { LiveMatch, LiveView, PendingEvent } from "./liveMatch";
 import { scoreboard } from "./scoreboard";
 import "./partidoEnCurso.styles";
 import "./views";
@@ -67,6 +70,11 @@ const setView = (view: LiveView) => (event: Event, t: unknown) => {
   (t as LiveMatch).page(view);
 };
 
+const pendingNotes = (pending: PendingEvent[]) =>
+  pending
+    .filter(({ callId }) => dataClient.waiting(callId))
+    .map(({ label }) => html`<div class="live-pending">Pendiente: ${label}</div>`);
+
 defineTemplate("partidoEnCurso", (instance) => {
   const t = instance as LiveMatch;
   if (!t.subReady()) return html`<div class="live-match-loading">${spinner()}</div>`;
@@ -74,7 +82,11 @@ defineTemplate("partidoEnCurso", (instance) => {
   return html`${include("partidoEnCursoStyles", { parent: t })}
     ${t.eventsLayer() ? include("eventsLayer", { parent: t }) : nothing}
     <div class="live-match-content">
-      ${info ? html`${scoreboard(t, info)}${include(t.page(), t)}` : nothing}
+      ${
+        info
+          ? html`${scoreboard(t, info)}${pendingNotes(t.pendientes())}${include(t.page(), t)}`
+          : nothing
+      }
     </div>`;
 })
   .onCreated((instance) => {
@@ -85,9 +97,11 @@ defineTemplate("partidoEnCurso", (instance) => {
     t.info = reactiveField<Doc | undefined>(undefined);
     t.eventos = reactiveField<Doc[]>([]);
     t.getScore = scoreOf;
+    t.pendientes = reactiveField<PendingEvent[]>([]);
     subscribeMatch(t);
   })
   .onRendered((t) => {
+    followAppBarTitle(t, () => matchTitle((t as LiveMatch).info() as TitledMatch | undefined));
     // On this screen the back arrow always leads to the scorekeeper's home;
     // the frame skips its own step for a tap whose default is prevented.
     const arrow = document.querySelector(".js-back-nav");
@@ -121,14 +135,20 @@ defineTemplate("partidoEnCurso", (instance) => {
       // The layer exists once the page has rendered again.
       afterFlush(() => findEventsLayer()?.newEventPage("matchSummary"));
     },
-    "click .js-delete-event"(event) {
+    "click .js-delete-event"(event, instance) {
       event.preventDefault();
       const row = (this as { evento?: { _id?: unknown } } | undefined)?.evento;
       const match = Partidos.findOne({ _id: routeMatchId() });
       if (match?.estado === MatchState.finished || typeof row?._id !== "string") return;
-      genericMethods(dataClient).simpleDelete(row._id, "EventosPartido", (error, result) => {
-        if (error) toastFailure(error);
-        else if (result) toastNotice("Evento eliminado", "green");
-      });
+      const id = row._id;
+      const control = event.currentTarget as Element;
+      const list = enclosingInstance("Template.eventsCrono", control) ?? instance;
+      intentOf(list).run(control, (finish) =>
+        genericMethods(dataClient).simpleDelete(id, "EventosPartido", (error, result) => {
+          finish();
+          if (error) toastFailure(error);
+          else if (result) toastNotice("Evento eliminado", "green");
+        }),
+      );
     },
   });

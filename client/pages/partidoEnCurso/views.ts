@@ -1,11 +1,10 @@
 // The three views under the live match screen's scoreboard. Each gets the
 // screen's instance as its data.
 import { html, nothing, type TemplateResult } from "lit";
-import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import { Router } from "@platform/router";
 import { defineTemplate, include } from "@platform/templates";
 import { MatchState } from "@lib/collections/partidos";
-import { sanitizeHtml } from "@client/lib/sanitize";
+import { summaryContent } from "@client/pages/resumenPartido/summaryContent";
 import type { LiveMatch } from "./liveMatch";
 
 interface ViewButton {
@@ -66,7 +65,7 @@ defineTemplate<LiveMatch>("partidoResumen", (t) => {
     bottom: { selector: "js-edit-summary", icon: "edit" },
     content:
       typeof resumen === "string" && resumen !== ""
-        ? html`<div class="live-summary">${unsafeHTML(sanitizeHtml(resumen))}</div>`
+        ? html`<div class="live-summary">${summaryContent(resumen)}</div>`
         : html`<p class="live-summary">No se cuenta con ningún resumen actualmente.</p>`,
   });
 });

@@ -2,19 +2,28 @@ import { html } from "lit";
 import { Router } from "@platform/router";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { dataClient } from "@client/lib/dataClient";
 import { accountBox, accountField, fieldText } from "@client/components/accountScreen/accountField";
+import { clearMark, clearMarkOnInput, markInvalid } from "@client/components/inputs/fieldMarks";
 import { signUpDocument, signUpProblem, type SignUpFields } from "./signUp";
 
+const FIELD_INPUTS: Record<keyof SignUpFields, string> = {
+  nombre: ".js-nombre-registro",
+  apellido: ".js-apellido-registro",
+  equipo: ".js-equipo-registro",
+  email: ".js-email-registro",
+  password: ".js-pass-registro",
+  confirmPassword: ".js-confirmPass-registro",
+};
+
 function readFields(t: TemplateInstance): SignUpFields {
-  return {
-    nombre: fieldText(t, ".js-nombre-registro"),
-    apellido: fieldText(t, ".js-apellido-registro"),
-    equipo: fieldText(t, ".js-equipo-registro"),
-    email: fieldText(t, ".js-email-registro"),
-    password: fieldText(t, ".js-pass-registro"),
-    confirmPassword: fieldText(t, ".js-confirmPass-registro"),
-  };
+  const entries = Object.entries(FIELD_INPUTS).map(([name, input]) => [name, fieldText(t, input)]);
+  return Object.fromEntries(entries) as unknown as SignUpFields;
+}
+
+function inputsOf(t: TemplateInstance, names: readonly (keyof SignUpFields)[]): HTMLElement[] {
+  return names.flatMap((name) => t.find<HTMLElement>(FIELD_INPUTS[name]) ?? []);
 }
 
 defineTemplate(
@@ -62,17 +71,23 @@ defineTemplate(
     event.preventDefault();
     const fields = readFields(t);
     const problem = signUpProblem(fields);
+    clearMark(inputsOf(t, Object.keys(FIELD_INPUTS) as (keyof SignUpFields)[]));
     if (problem) {
-      toast(...problem);
+      markInvalid(inputsOf(t, problem.fields));
+      toast(...problem.notice);
       return;
     }
-    dataClient.call("createUserClient", signUpDocument(fields), (error: unknown) => {
-      if (error) {
-        toast("Error al registrar usuario", 3000, "red");
-        return;
-      }
-      toast("Registro exitoso", 2000, "green");
-      Router.go("login");
-    });
+    intentOf(t).run(event.currentTarget as Element, (finish) =>
+      dataClient.call("createUserClient", signUpDocument(fields), (error: unknown) => {
+        finish();
+        if (error) {
+          toast("Error al registrar usuario", 3000, "red");
+          return;
+        }
+        toast("Registro exitoso", 2000, "green");
+        Router.go("login");
+      }),
+    );
   },
+  "input input": clearMarkOnInput,
 });

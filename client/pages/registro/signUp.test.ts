@@ -17,39 +17,48 @@ describe("signUpProblem", () => {
       change: { nombre: "" },
       text: "Favor de llenar todos los campos",
       ms: 4000,
+      fields: ["nombre"],
     },
     {
       case: "an empty confirmation",
       change: { confirmPassword: "" },
       text: "Favor de llenar todos los campos",
       ms: 4000,
+      fields: ["confirmPassword"],
     },
     {
       case: "an empty e-mail with short differing passwords",
-      change: { email: "", password: "a", confirmPassword: "b" },
+      change: { email: "", equipo: "", apellido: "", password: "a", confirmPassword: "b" },
       text: "Favor de llenar todos los campos",
       ms: 4000,
+      fields: ["apellido", "email"],
     },
     {
       case: "differing passwords",
       change: { confirmPassword: "secreta9" },
       text: "Las contraseñas no coinciden.",
       ms: 4000,
+      fields: ["password", "confirmPassword"],
     },
     {
       case: "short differing passwords",
       change: { password: "corta", confirmPassword: "corto" },
       text: "Las contraseñas no coinciden.",
       ms: 4000,
+      fields: ["password", "confirmPassword"],
     },
     {
       case: "a password of 7",
       change: { password: "siete77", confirmPassword: "siete77" },
       text: "La contraseña debe de ser minimo de 8 caracteres",
       ms: 3000,
+      fields: ["password", "confirmPassword"],
     },
-  ])("reports $case first", ({ change, text, ms }) => {
-    expect(signUpProblem({ ...filled, ...change })).toEqual([text, ms, "red"]);
+  ])("reports $case first, about $fields", ({ change, text, ms, fields }) => {
+    expect(signUpProblem({ ...filled, ...change })).toEqual({
+      notice: [text, ms, "red"],
+      fields,
+    });
   });
 
   it("lets a password of 8 and an empty favourite team through", () => {

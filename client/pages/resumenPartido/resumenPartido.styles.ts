@@ -14,7 +14,7 @@ const sharedCss = `
 .equipos-name .equipo-cont { width: 50%; min-width: 0; }
 .equipos-name .equipo-cont.home { text-align: left; }
 .equipos-name .equipo-cont.away { text-align: right; }
-.resumen-texto { max-height: 25vh; overflow: hidden; color: #ffffff; }
+.resumen-texto { max-height: 25vh; overflow: hidden; color: #ffffff; overflow-wrap: anywhere; }
 .resumen-texto.unclamp-this { max-height: none; }
 .more-info { display: flex; justify-content: center; color: #8fadc7; }
 .expand-button { display: block; text-align: center; color: #8fadc7; }

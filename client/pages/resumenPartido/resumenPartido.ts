@@ -1,10 +1,11 @@
 import { html } from "lit";
-import { afterFlush, reactiveField } from "@platform/reactive";
+import { reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { defineTemplate, include } from "@platform/templates";
 import { spinner } from "@platform/ui";
 import { EventosPartido } from "@lib/collections/eventosPartido";
 import { Partidos } from "@lib/collections/partidos";
+import { followAppBarTitle } from "@client/lib/appBarTitle";
 import { joinedTeamScore } from "@client/lib/joinedScore";
 import { simplePublish } from "@client/lib/leagueServer";
 import { matchTitle } from "@client/lib/matchTitle";
@@ -12,7 +13,6 @@ import {
   scoreboardTeams,
   type ScoreboardSide,
 } from "@client/components/scoreboardTeams/scoreboardTeams";
-import { findAppBar } from "@client/layouts/home/appBar";
 import {
   eventJoins,
   matchJoins,
@@ -70,14 +70,7 @@ defineTemplate("resumenPartido", (t) => {
     });
   })
   .onRendered((t) => {
-    const page = t as SummaryPage;
-    afterFlush(() => {
-      if (page.isDestroyed) return;
-      page.autorun(() => {
-        const title = matchTitle(page.info());
-        if (title !== undefined) findAppBar()?.customTitle(title);
-      });
-    });
+    followAppBarTitle(t, () => matchTitle((t as SummaryPage).info()));
   })
   .events({
     "click .js-detalle-partido"(event, t) {

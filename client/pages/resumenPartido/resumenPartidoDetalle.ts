@@ -1,10 +1,9 @@
 import { html } from "lit";
-import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import { Router } from "@platform/router";
 import { defineTemplate, include } from "@platform/templates";
 import { getMoment } from "@client/startup/helpers";
-import { sanitizeHtml } from "@client/lib/sanitize";
 import { overflows } from "./overflow";
+import { summaryContent } from "./summaryContent";
 import type { SummaryMatch, SummaryPage } from "./summaryPage";
 
 function field(title: string, value: unknown) {
@@ -19,7 +18,7 @@ function summary(match: SummaryMatch) {
   return html`<div class="partido-resumen">
     <h6 class="block-title">RESUMEN</h6>
     <div class="resumen">
-      <div class="resumen-texto">${unsafeHTML(sanitizeHtml(match.resumen ?? ""))}</div>
+      <div class="resumen-texto">${summaryContent(match.resumen ?? "")}</div>
       <div class="more-info"><i class="material-icons">more_horiz</i></div>
       <a href="#" class="expand-button"><i class="material-icons">keyboard_arrow_down</i></a>
     </div>

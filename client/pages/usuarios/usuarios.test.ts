@@ -48,6 +48,7 @@ beforeEach(async () => {
   vi.mocked(dataClient.call).mockClear();
   vi.mocked(dataClient.call).mockImplementation((...args: unknown[]) => {
     answer = args.at(-1) as Answer;
+    return "call-1";
   });
   Layout.render("usuarios");
   await settle();
@@ -235,5 +236,48 @@ describe("the block dialog", () => {
       [done, 4000, "blue darken-4"],
     ]);
     expect(isOpen("modalblockUsuario")).toBe(false);
+  });
+});
+
+describe("a dialog's save", () => {
+  it.each([
+    {
+      dialog: "the new account",
+      open: () => {
+        click("#agregarUsuario");
+        fill({
+          nombreUsuario: "Ana",
+          apellidoUsuario: "Pérez",
+          email: "ana2@zem.test",
+          password: "clave-123",
+        });
+      },
+      save: () => submit(".js-agregar-usuario-form"),
+      button: ".js-usuarios-agregar-accept",
+    },
+    {
+      dialog: "the edit",
+      open: () => click('.js-editUsuario[rel="a1"]'),
+      save: () => submit(".js-editar-usuario-form"),
+      button: ".js-usuarios-edit-accept",
+    },
+    {
+      dialog: "the block",
+      open: () => click('.js-blockUser[rel="a1"]'),
+      save: () => click(".js-cancel-button-unblock-usuario"),
+      button: ".js-cancel-button-unblock-usuario",
+    },
+  ])("of $dialog sends once while its call runs, its button disabled", async (step) => {
+    step.open();
+    await settle();
+    step.save();
+    step.save();
+    expect(calls()).toHaveLength(1);
+    expect($<HTMLButtonElement>(step.button).disabled).toBe(true);
+    answer(new DataError({ error: "validation", reason: "Datos inválidos: emails" }));
+    await settle();
+    expect($<HTMLButtonElement>(step.button).disabled).toBe(false);
+    step.save();
+    expect(calls()).toHaveLength(2);
   });
 });

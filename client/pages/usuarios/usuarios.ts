@@ -5,6 +5,7 @@ import type { Doc } from "@platform/data";
 import { ReactiveDict, afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
 import { closeModal, initSelect, initTabs, openModal } from "@platform/ui";
+import { intentOf } from "@platform/ui/intent";
 import { Collections } from "@lib/collections/schema";
 import { dataClient } from "@client/lib/dataClient";
 import { newAccount, profileModifier } from "./accountDrafts";
@@ -28,6 +29,10 @@ function initSelects(page: TemplateInstance): void {
 function inputValue(page: TemplateInstance, id: string): string {
   return page.find<HTMLInputElement | HTMLSelectElement>(`#${id}`)?.value ?? "";
 }
+
+/** A dialog form's save button, which shows busy while its call runs. */
+const saveButton = (event: Event) =>
+  (event.currentTarget as HTMLFormElement).querySelector("button[type=submit]");
 
 function selectAccount(page: UsuariosInstance, event: Event): void {
   const id = (event.currentTarget as Element).getAttribute("rel");
@@ -107,10 +112,12 @@ defineTemplate("usuarios", (instance) => {
         return;
       }
       const form = event.currentTarget as HTMLFormElement;
-      createAccount(dataClient, account, () => {
-        closeModal(ADD);
-        form.reset();
-      });
+      intentOf(page).run(saveButton(event), () =>
+        createAccount(dataClient, account, () => {
+          closeModal(ADD);
+          form.reset();
+        }),
+      );
     },
     "click .js-usuarios-agregar-cancel"(event) {
       event.preventDefault();
@@ -129,7 +136,9 @@ defineTemplate("usuarios", (instance) => {
       }
       const account = (page as UsuariosInstance).selectedUsuario();
       if (!account) return;
-      updateAccount(dataClient, account._id, modifier, () => closeModal(EDIT));
+      intentOf(page).run(saveButton(event), () =>
+        updateAccount(dataClient, account._id, modifier, () => closeModal(EDIT)),
+      );
     },
     "click .js-usuarios-edit-cancel"(event) {
       event.preventDefault();
@@ -138,7 +147,10 @@ defineTemplate("usuarios", (instance) => {
     "click .js-cancel-button-unblock-usuario"(event, page) {
       event.preventDefault();
       const account = (page as UsuariosInstance).selectedUsuario();
-      if (account) toggleBlock(dataClient, account, () => closeModal(BLOCK));
+      if (!account) return;
+      intentOf(page).run(event.currentTarget as Element, () =>
+        toggleBlock(dataClient, account, () => closeModal(BLOCK)),
+      );
     },
     "click .js-cancel-button-block-usuario"(event) {
       event.preventDefault();

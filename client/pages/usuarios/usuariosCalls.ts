@@ -17,26 +17,40 @@ export function toastEmptyFields(): void {
 
 type Answer = (error: DataError | undefined) => void;
 
-/** Creates the account; `done` runs on success. */
-export function createAccount(caller: MethodCaller, account: NewAccount, done: () => void): void {
-  caller.call("createUserDorvex", account, ((error) => {
+/** Calls a method with `answer` as its callback; settles once the server has answered. */
+function callWith(caller: MethodCaller, name: string, args: unknown[], answer: Answer) {
+  return new Promise<void>((answered) => {
+    caller.call(name, ...args, ((error) => {
+      answer(error);
+      answered();
+    }) satisfies Answer);
+  });
+}
+
+/** Creates the account; `done` runs on success. Settles once the server has answered. */
+export function createAccount(
+  caller: MethodCaller,
+  account: NewAccount,
+  done: () => void,
+): Promise<void> {
+  return callWith(caller, "createUserDorvex", [account], (error) => {
     if (error) {
       toast(FAILED, MS, ERROR);
       return;
     }
     toast("El Usuario Se Ha Generado Con Éxito", MS, SUCCESS);
     done();
-  }) satisfies Answer);
+  });
 }
 
-/** Saves the profile edit of the account; `done` runs on success. */
+/** Saves the profile edit of the account; `done` runs on success. Settles once answered. */
 export function updateAccount(
   caller: MethodCaller,
   id: string,
   modifier: Modifier,
   done: () => void,
-): void {
-  caller.call("updateProfile", id, modifier, ((error) => {
+): Promise<void> {
+  return callWith(caller, "updateProfile", [id, modifier], (error) => {
     if (error) {
       toast(
         `Hubo un problema con la actualización.${error.reason ?? String(error.error)}`,
@@ -47,18 +61,18 @@ export function updateAccount(
     }
     toast("El Usuario se  ha modificado exitosamente.", MS, SUCCESS);
     done();
-  }) satisfies Answer);
+  });
 }
 
-/** Unblocks a blocked account, blocks any other; `done` runs on success. */
-export function toggleBlock(caller: MethodCaller, account: Doc, done: () => void): void {
+/** Unblocks a blocked account, blocks any other; `done` runs on success. Settles once answered. */
+export function toggleBlock(caller: MethodCaller, account: Doc, done: () => void): Promise<void> {
   const unblock = Boolean(account.bloqueado);
-  caller.call(unblock ? "unblockUser" : "blockUser", account._id, ((error) => {
+  return callWith(caller, unblock ? "unblockUser" : "blockUser", [account._id], (error) => {
     if (error) {
       toast(FAILED, MS, ERROR);
       return;
     }
     toast(unblock ? "El Usuario se ha desbloqueado" : "El Usuario se ha Bloqueado", MS, SUCCESS);
     done();
-  }) satisfies Answer);
+  });
 }

@@ -1,12 +1,13 @@
 // What the generator keeps by form id: the last validation's invalid keys,
-// whether a call is under way, and a counter that draws the fields afresh.
+// the call under way, and a counter that draws the fields afresh.
 import { ReactiveVar } from "@platform/reactive";
 import type { ValidationError } from "../schema/types";
+import type { PendingCall } from "./services";
 
 interface FormState {
   readonly invalid: ReactiveVar<readonly ValidationError[]>;
   readonly generation: ReactiveVar<number>;
-  sending: boolean;
+  readonly call: ReactiveVar<PendingCall | null>;
 }
 
 const states = new Map<string, FormState>();
@@ -17,7 +18,7 @@ function stateOf(formId: string): FormState {
     state = {
       invalid: new ReactiveVar<readonly ValidationError[]>([]),
       generation: new ReactiveVar(0),
-      sending: false,
+      call: new ReactiveVar<PendingCall | null>(null),
     };
     states.set(formId, state);
   }
@@ -33,13 +34,31 @@ export function setInvalidKeys(formId: string, errors: readonly ValidationError[
   stateOf(formId).invalid.set(errors);
 }
 
-/** Whether the form's remote method has been called and not answered yet. */
+/** Whether the form's remote method has been called and not answered yet (reactive). */
 export function isSending(formId: string): boolean {
-  return stateOf(formId).sending;
+  return stateOf(formId).call.get() !== null;
 }
 
-export function setSending(formId: string, sending: boolean): void {
-  stateOf(formId).sending = sending;
+/** Whether the form's call waits for the connection (reactive). */
+export function isWaiting(formId: string): boolean {
+  return stateOf(formId).call.get()?.waiting() ?? false;
+}
+
+export function setPendingCall(formId: string, call: PendingCall | null): void {
+  stateOf(formId).call.set(call);
+}
+
+/**
+ * Withdraws the form's call while it waits for the connection, so that it
+ * never reaches the server: true when it was withdrawn, false when there is
+ * none or it has gone out already.
+ */
+export function withdrawSubmission(formId: string): boolean {
+  const state = stateOf(formId);
+  const call = state.call.peek();
+  if (!call?.withdraw()) return false;
+  state.call.set(null);
+  return true;
 }
 
 /** Counts the resets of a form; the form draws its fields afresh when it changes (reactive). */

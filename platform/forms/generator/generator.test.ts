@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit";
-import { flush } from "@platform/reactive";
+import { ReactiveVar, autorun, flush } from "@platform/reactive";
 import { Layout, defineTemplate, include } from "@platform/templates";
 import {
   defineSchema,
   fieldAttributes,
   insertDocument,
   invalidKeys,
+  isSending,
+  isWaiting,
   registerInputKind,
   resetForm,
   runSubmission,
   setFormServices,
   updateModifier,
+  withdrawSubmission,
   type AutoFormData,
   type FormHooks,
   type InputKindData,
@@ -54,15 +57,30 @@ const schema = defineSchema({
   idLiga: { type: "string" },
 });
 
-/** A caller whose answers the test gives; it records each call. */
+/**
+ * A caller whose answers the test gives; it records each call. While
+ * `offline` its calls wait, and can be withdrawn, until `connect()`.
+ */
 function fakeCaller() {
   const calls: { method: string; args: unknown[] }[] = [];
   const pending: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = [];
+  const held = new Set<ReactiveVar<boolean>>();
   const call = (method: string, ...args: unknown[]) => {
     calls.push({ method, args });
-    return new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject }));
+    const waiting = new ReactiveVar(fake.offline);
+    if (fake.offline) held.add(waiting);
+    return {
+      answer: new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject })),
+      waiting: () => waiting.get(),
+      withdraw: () => held.delete(waiting),
+    };
   };
-  return { call, calls, pending };
+  const connect = () => {
+    for (const waiting of held) waiting.set(false);
+    held.clear();
+  };
+  const fake = { call, calls, pending, offline: false, connect };
+  return fake;
 }
 
 let caller: ReturnType<typeof fakeCaller>;
@@ -228,6 +246,60 @@ describe("runSubmission", () => {
     expect(answer.error).toEqual({ error: 403, reason: "Acceso denegado" });
     expect(submit().status).toBe("sent");
     expect(caller.calls).toHaveLength(2);
+  });
+
+  describe("while the connection is down", () => {
+    const submitOffline = () =>
+      runSubmission(
+        {
+          formId: "formOffline",
+          form: null,
+          schema,
+          method: "autoFormInsert",
+          action: "insert",
+          payload: { nombre: "Primera", idLiga: "liga-1" },
+        },
+        { call: caller.call, hooksFor: () => undefined },
+      );
+
+    it("a sent form shows that it is sending and waiting, until the connection and the answer come", async () => {
+      caller.offline = true;
+      const seen: string[] = [];
+      const computation = autorun(() => {
+        seen.push(`${isSending("formOffline")}:${isWaiting("formOffline")}`);
+      });
+      submitOffline();
+      flush();
+      caller.connect();
+      flush();
+      caller.pending[0]?.resolve("nuevo-id");
+      await settle();
+      computation.stop();
+      expect(seen).toEqual(["false:false", "true:true", "true:false", "false:false"]);
+    });
+
+    it("withdrawn while waiting, it never answers and the form may be sent afresh", async () => {
+      caller.offline = true;
+      const first = submitOffline() as Extract<SubmitOutcome, { status: "sent" }>;
+      const settled = vi.fn();
+      void first.answer.then(settled);
+      expect(withdrawSubmission("formOffline")).toBe(true);
+      expect([isSending("formOffline"), isWaiting("formOffline")]).toEqual([false, false]);
+      expect(withdrawSubmission("formOffline")).toBe(false);
+      caller.connect();
+      await settle();
+      expect(settled).not.toHaveBeenCalled();
+      expect(submitOffline().status).toBe("sent");
+      expect(caller.calls).toHaveLength(2);
+    });
+
+    it("once the call has gone out it is not withdrawn and the form stays busy", async () => {
+      const first = submitOffline() as Extract<SubmitOutcome, { status: "sent" }>;
+      expect(withdrawSubmission("formOffline")).toBe(false);
+      expect(submitOffline()).toEqual({ status: "busy" });
+      caller.pending[0]?.resolve("nuevo-id");
+      expect(await first.answer).toEqual({ error: undefined, result: "nuevo-id" });
+    });
   });
 });
 

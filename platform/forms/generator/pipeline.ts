@@ -3,7 +3,7 @@
 import type { Doc } from "@platform/data";
 import type { Schema } from "../schema/schema";
 import type { ValidationError } from "../schema/types";
-import { isSending, resetForm, setInvalidKeys, setSending } from "./formState";
+import { isSending, resetForm, setInvalidKeys, setPendingCall } from "./formState";
 import type { FormHookContext, FormModifier, FormServices } from "./services";
 
 /** A method's answer: its error, or its result. */
@@ -60,12 +60,14 @@ async function callMethod(
   services: FormServices,
 ): Promise<MethodAnswer> {
   const args = submission.action === "insert" ? [payload] : [payload, submission.currentDoc._id];
+  const call = services.call(submission.method, ...args);
+  setPendingCall(submission.formId, call);
   try {
-    return { error: undefined, result: await services.call(submission.method, ...args) };
+    return { error: undefined, result: await call.answer };
   } catch (error) {
     return { error, result: undefined };
   } finally {
-    setSending(submission.formId, false);
+    setPendingCall(submission.formId, null);
   }
 }
 
@@ -91,8 +93,8 @@ async function finish(
  * valid, the remote method (insert: the document; update: the modifier and
  * the edited document's `_id`), then the after-step with its answer, and
  * with `resetOnSuccess` a reset after a successful one. The outcome's answer
- * settles when the method answers, not when the after-step ends. A form
- * whose call is under way is not sent again.
+ * settles when the method answers, not when the after-step ends (and never
+ * when the call is withdrawn). A form whose call is under way is not sent again.
  */
 export function runSubmission(submission: Submission, services: FormServices): SubmitOutcome {
   if (isSending(submission.formId)) return { status: "busy" };
@@ -107,7 +109,6 @@ export function runSubmission(submission: Submission, services: FormServices): S
   });
   setInvalidKeys(submission.formId, invalid);
   if (invalid.length > 0) return { status: "invalid", invalidKeys: invalid };
-  setSending(submission.formId, true);
   const answer = callMethod(submission, payload, services);
   // The after-step may go on with uploads; the answer does not wait for it.
   void answer.then((settled) => finish(submission, settled, context, services));

@@ -32,8 +32,18 @@ export interface FormHooks {
   };
 }
 
-/** Calls a remote method; the promise rejects with the server's error. */
-export type FormCaller = (method: string, ...args: unknown[]) => Promise<unknown>;
+/** A remote method call on its way. */
+export interface PendingCall {
+  /** Resolves with the result and rejects with the server's error; never settles once withdrawn. */
+  readonly answer: Promise<unknown>;
+  /** Reactive: whether the call waits for the connection. */
+  waiting(): boolean;
+  /** Drops the call if it has not gone out yet; true when it was dropped. */
+  withdraw(): boolean;
+}
+
+/** Calls a remote method. */
+export type FormCaller = (method: string, ...args: unknown[]) => PendingCall;
 
 export interface FormServices {
   readonly call: FormCaller;

@@ -1,4 +1,6 @@
-export const cardListCss = `
+import { defineStyle } from "@platform/templates";
+
+const cardListCss = `
 .simple-list-top-content-container {
   width: 100%;
   display: flex;
@@ -44,3 +46,5 @@ export const cardListCss = `
   overflow-y: auto;
 }
 `;
+
+defineStyle("proyectoCardListStyles", cardListCss, "proyectoCardList");

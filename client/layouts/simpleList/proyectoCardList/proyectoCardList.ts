@@ -16,13 +16,12 @@ import {
 import { simplePublish } from "@client/lib/leagueServer";
 import { tileData } from "@client/lib/tileData";
 import { formModalOf, modalList } from "@client/lib/modalArray";
-import { findParentView, removeExtraStyles } from "@client/lib/viewFunctions";
-import { styleElement } from "@client/layouts/home/styleElement";
+import { findParentView } from "@client/lib/viewFunctions";
 import { type Binding, writeBindings } from "../bindings";
 import { openFormModal } from "../engineModal";
 import { runScreenCallback } from "../screenCallbacks";
 import type { ContentDescription, Selector } from "../screenDescription";
-import { cardListCss } from "./proyectoCardList.styles";
+import "./proyectoCardList.styles";
 
 /** The card list options of a content description. */
 export interface CardListOptions extends TilePaths {
@@ -64,7 +63,6 @@ export interface CardListInstance extends TemplateInstance<{ options: CardListDe
   content: ReactiveDict;
   search: ReactiveDict;
   searchText: ReactiveField<string>;
-  style: HTMLStyleElement;
   searchTimer?: ReturnType<typeof setTimeout>;
 }
 
@@ -202,11 +200,11 @@ function topBar(options: CardListOptions): unknown {
 defineTemplate<{ options: CardListDescription }>("proyectoCardList", (instance) => {
   const t = instance as CardListInstance;
   const key = t.description.collection;
-  if (!key || !t.subs.get(key)) return html`${t.style}${spinner()}`;
+  if (!key || !t.subs.get(key)) return html`${include("proyectoCardListStyles", {})}${spinner()}`;
   const options = t.description.contentOptions ?? {};
   const wrapperClass = scopeClass(options.containerClass);
   const documents = t.content.get<Doc[]>(key) ?? [];
-  return html`${t.style}${topBar(options)}
+  return html`${include("proyectoCardListStyles", {})}${topBar(options)}
     <div class="simple-list-cards-container">
       ${include("cardIconStyles", { options })}
       ${repeat(
@@ -222,7 +220,6 @@ defineTemplate<{ options: CardListDescription }>("proyectoCardList", (instance) 
   .onCreated((instance) => {
     const t = instance as CardListInstance;
     t.description = t.peekData().options;
-    t.style = styleElement("proyectoCardList", cardListCss);
     t.subs = new ReactiveDict();
     t.content = new ReactiveDict();
     t.search = new ReactiveDict();
@@ -235,5 +232,4 @@ defineTemplate<{ options: CardListDescription }>("proyectoCardList", (instance) 
     }
     listDocuments(t, key);
   })
-  .onRendered(() => removeExtraStyles("proyectoCardList"))
   .onDestroyed((instance) => clearTimeout((instance as CardListInstance).searchTimer));

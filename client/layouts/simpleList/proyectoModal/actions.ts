@@ -1,7 +1,13 @@
 // What the engine modal's buttons and bindings do. The handlers live in the
 // modal kind's handler table, shared by every modal, so each works on the
 // modal that holds the clicked element.
-import { fieldElement, isSuccess, resetForm, type SubmitOutcome } from "@platform/forms";
+import {
+  fieldElement,
+  isSuccess,
+  resetForm,
+  withdrawSubmission,
+  type SubmitOutcome,
+} from "@platform/forms";
 import { afterFlush } from "@platform/reactive";
 import { enclosingInstance, ownerInstance, type EventHandler } from "@platform/templates";
 import { closeModal, toast } from "@platform/ui";
@@ -26,8 +32,15 @@ function rootOf(modal: ModalInstance): HTMLDialogElement | null {
   return modal.find<HTMLDialogElement>("dialog.proyecto-modal");
 }
 
+/** A save still waiting for the connection is withdrawn with its modal: it is never sent. */
+export function withdrawSave(modal: ModalInstance): void {
+  const formId = modal.peekData().options.formOptions?.id;
+  if (formId !== undefined) withdrawSubmission(formId);
+}
+
 /** Closes the modal with its close options; `complete` is looked up in the current route. */
 export function closeEngineModal(modal: ModalInstance): void {
+  withdrawSave(modal);
   const root = rootOf(modal);
   if (!root) return;
   const { complete } = kitModalOptions(modal.data.options.closeOptions);

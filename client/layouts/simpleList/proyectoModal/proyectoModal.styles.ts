@@ -1,7 +1,5 @@
-import { defineTemplate } from "@platform/templates";
-import { styleElement } from "@client/layouts/home/styleElement";
+import { defineStyle } from "@platform/templates";
 
-// Every engine modal emits this element; the first modal shown keeps one copy.
 const proyectoModalCss = `
 .proyecto-modal {
   min-height: 265px; max-height: 75%; overflow-y: auto; padding: 0;
@@ -38,6 +36,10 @@ const proyectoModalCss = `
   width: 200px; height: 40px; text-transform: uppercase;
 }
 .proyecto-modal .proyecto-btn .font-title { font-size: 15px; }
+.proyecto-modal-footer:has(.proyecto-modal-waiting) {
+  height: auto; min-height: 72px; flex-direction: column; padding-bottom: 16px;
+}
+.proyecto-modal-waiting { margin: 0 0 8px; color: #b71c1c; font-size: 14px; }
 `;
 
-defineTemplate("proyectoModalStyles", () => styleElement("proyectoModal", proyectoModalCss));
+defineStyle("proyectoModalStyles", proyectoModalCss, "proyectoModal");

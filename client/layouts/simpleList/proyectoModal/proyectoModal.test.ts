@@ -8,7 +8,7 @@ import {
   type FormHooks,
   type InputKindData,
 } from "@platform/forms";
-import { flush, reactiveField } from "@platform/reactive";
+import { ReactiveVar, flush, reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { Layout, defineTemplate, include } from "@platform/templates";
 import { openModal, toast } from "@platform/ui";
@@ -17,6 +17,7 @@ import type { ModalDescription } from "./description";
 import type { ModalInstance } from "./fields";
 import "./proyectoModal";
 
+vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
 vi.mock("@platform/ui", async (original) => ({
   ...(await original<typeof import("@platform/ui")>()),
   toast: vi.fn(),
@@ -129,6 +130,14 @@ const tableContent = { contentType: "table", contentOptions: { id: "tabla-ligas"
 let calls: { method: string; args: unknown[] }[];
 let answers: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[];
 let hooks: Record<string, FormHooks>;
+/** While true, new calls wait for the connection; `connect()` sends them. */
+let offline: boolean;
+let held: Set<ReactiveVar<boolean>>;
+
+function connect(): void {
+  for (const waiting of held) waiting.set(false);
+  held.clear();
+}
 
 beforeAll(async () => {
   Router.route("/pantallaModal", { name: "pantallaModal", ...callbacks });
@@ -142,11 +151,19 @@ beforeEach(() => {
   calls = [];
   answers = [];
   hooks = {};
+  offline = false;
+  held = new Set();
   fakeSelectors.length = 0;
   setFormServices({
     call: (method, ...args) => {
       calls.push({ method, args });
-      return new Promise((resolve, reject) => answers.push({ resolve, reject }));
+      const waiting = new ReactiveVar(offline);
+      if (offline) held.add(waiting);
+      return {
+        answer: new Promise((resolve, reject) => answers.push({ resolve, reject })),
+        waiting: () => waiting.get(),
+        withdraw: () => held.delete(waiting),
+      };
     },
     hooksFor: (id) => hooks[id],
   });
@@ -363,6 +380,71 @@ describe("proyectoModal accept on a form", () => {
     await settle();
     expect(callbacks.cerrado).toHaveBeenCalledOnce();
     expect([modal.modalReady(), modal.editAutoForm()]).toEqual([false, false]);
+  });
+});
+
+describe("proyectoModal save while the connection is down", () => {
+  const accept = (root: Element) =>
+    root.querySelector<HTMLButtonElement>(".autoform-aceptar-liga")!;
+  const waitingLine = (root: Element) => root.querySelector(".proyecto-modal-waiting");
+
+  async function saveOffline() {
+    await showModals([formModal]);
+    const opened = await open("modal-liga", { nombre: "Liga Sur" });
+    offline = true;
+    field(opened.root, "nombre")!.value = "Liga Sureña";
+    click(opened.root, ".autoform-aceptar-liga");
+    await settle();
+    return opened;
+  }
+
+  it("stays open, says it waits and takes no second tap; once sent and answered it confirms", async () => {
+    const { root } = await saveOffline();
+    expect(root.open).toBe(true);
+    expect(waitingLine(root)?.textContent).toBe("Esperando conexión…");
+    expect(accept(root).disabled).toBe(true);
+    connect();
+    await settle();
+    expect(waitingLine(root)).toBeNull();
+    expect(accept(root).disabled).toBe(true);
+    answers[0]?.resolve(true);
+    await settle();
+    expect(calls).toHaveLength(1);
+    expect(toasts()).toEqual([["Registro guardado con éxito", 2500, "green"]]);
+    expect(root.open).toBe(false);
+  });
+
+  it.each([
+    ["cancel", (root: HTMLDialogElement) => click(root, ".autoform-cancelar-liga")],
+    ["a close by Escape or the backdrop", (root: HTMLDialogElement) => root.close()],
+    ["leaving the screen", () => Layout.reset()],
+  ])("%s withdraws the waiting save: it is never sent", async (_name, close) => {
+    const { root } = await saveOffline();
+    close(root);
+    await settle();
+    expect(held.size).toBe(0);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a save that went out before the cancel is not withdrawn, and its answer still shows", async () => {
+    const { root } = await saveOffline();
+    connect();
+    await settle();
+    click(root, ".autoform-cancelar-liga");
+    answers[0]?.resolve(true);
+    await settle();
+    expect(toasts()).toEqual([["Registro guardado con éxito", 2500, "green"]]);
+  });
+
+  it("after a withdrawn save the reopened form is sent afresh", async () => {
+    const { root } = await saveOffline();
+    click(root, ".autoform-cancelar-liga");
+    await settle();
+    offline = false;
+    await open("modal-liga", { nombre: "Liga Sur" });
+    expect(accept(root).disabled).toBe(false);
+    click(root, ".autoform-aceptar-liga");
+    expect(calls).toHaveLength(2);
   });
 });
 

@@ -2,14 +2,15 @@
 // opened by the screen's openers and closed by its own buttons.
 import { html, nothing } from "lit";
 import { keyed } from "lit/directives/keyed.js";
+import { isSending, isWaiting } from "@platform/forms";
 import "@platform/forms/generator/autoForm";
 import { afterFlush } from "@platform/reactive";
 import { defineTemplate, include, template, type TemplateInstance } from "@platform/templates";
 import { closeModal, spinner } from "@platform/ui";
-import { removeExtraStyles } from "@client/lib/viewFunctions";
+import { WAITING_TEXT } from "@client/layouts/home/connectionTexts";
 import { describedBindings, writeBindings } from "../bindings";
 import { runScreenCallbacks } from "../screenCallbacks";
-import { buttonBindings } from "./actions";
+import { buttonBindings, withdrawSave } from "./actions";
 import {
   buttonClass,
   textLines,
@@ -38,31 +39,45 @@ function button(
   place: string,
   selector: string | undefined,
   caption: string,
+  busy = false,
 ) {
   return html`<div class="proyecto-modal-btn-${place} proyecto-btn-container">
     <button
       type="button"
       class="btn proyecto-btn waves-effect waves-proyecto ${buttonClass(description, selector)}"
+      ?disabled=${busy}
     >
       <span class="font-title">${caption}</span>
     </button>
   </div>`;
 }
 
+// While the form's save is under way its accept button takes no tap; while
+// the save waits for the connection the modal says so.
 function footer(description: ModalDescription): unknown {
-  return html`<div class="proyecto-modal-btns-container">
-    ${
-      description.noCancelarBtn
-        ? nothing
-        : button(
-            description,
-            "cancelar",
-            description.cancelarSelector,
-            description.cancelarTitle ?? "Cancelar",
-          )
-    }
-    ${button(description, "aceptar", description.aceptarSelector, description.aceptarTitle ?? "Aceptar")}
-  </div>`;
+  const formId = description.formOptions?.id;
+  const sending = formId !== undefined && isSending(formId);
+  const waiting = formId !== undefined && isWaiting(formId);
+  return html`${waiting ? html`<p class="proyecto-modal-waiting">${WAITING_TEXT}</p>` : nothing}
+    <div class="proyecto-modal-btns-container">
+      ${
+        description.noCancelarBtn
+          ? nothing
+          : button(
+              description,
+              "cancelar",
+              description.cancelarSelector,
+              description.cancelarTitle ?? "Cancelar",
+            )
+      }
+      ${button(
+        description,
+        "aceptar",
+        description.aceptarSelector,
+        description.aceptarTitle ?? "Aceptar",
+        sending,
+      )}
+    </div>`;
 }
 
 function title(modal: ModalInstance, description: ModalDescription): string {
@@ -78,6 +93,7 @@ defineTemplate<ProyectoModalData>("proyectoModal", (t) => {
       class="modal proyecto-modal ${columnClass} ${description.selector}"
       @focusout=${clearOnBlur}
       @click=${clearOnClick}
+      @close=${() => withdrawSave(modal)}
     >
       <div class="modal-content proyecto-modal-content">
         <div class="proyecto-modal-header">
@@ -103,11 +119,11 @@ template<ProyectoModalData>("proyectoModal")
     writeBindings("proyectoModal", describedBindings(description.events, { modalForm: false }));
   })
   .onRendered(function () {
-    removeExtraStyles("proyectoModal");
     const modal = this as ModalInstance;
     afterFlush(() => runScreenCallbacks(this.peekData().options.renderFunctions, modal));
   })
   .onDestroyed(function (this: TemplateInstance<ProyectoModalData>) {
+    withdrawSave(this as ModalInstance);
     const dialog = this.host.querySelector("dialog");
     if (dialog?.open) closeModal(dialog);
     for (const overlay of document.querySelectorAll(".lean-overlay")) overlay.remove();
