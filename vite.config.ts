@@ -5,7 +5,7 @@ import { lazyChunkFilesInStartPage } from "./scripts/lazyChunkFiles.ts";
 
 // The console's own libraries each get a chunk of their own, which only a
 // console screen loads.
-const consoleLibraries = ["quill", "flatpickr", "imask", "vanilla-colorful"];
+const consoleLibraries = ["quill", "flatpickr", "vanilla-colorful"];
 
 export default defineConfig({
   root: "client",

@@ -68,6 +68,7 @@ class FloatingPanelDirective extends Directive {
   override update(part: ElementPart, [shown]: [boolean]) {
     const panel = part.element as HTMLElement;
     panel.popover = "manual";
+    panel.classList.add("floating-panel");
     // After the commit: a panel drawn shown is connected and laid out by then.
     queueMicrotask(() => {
       const anchor = panel.previousElementSibling;

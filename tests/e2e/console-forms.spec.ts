@@ -172,6 +172,8 @@ test.describe("pickers opened inside a modal", () => {
     await expect(picker).toBeHidden();
     // Opened again, one tap on the swatch shows the picker.
     await page.locator(".js-agregar-evento-modal").click();
+    await expect(modal).toBeVisible();
+    await expect(picker).toBeHidden();
     await modal.locator(".js-colour-swatch").click();
     await expect(picker).toBeVisible();
   });

@@ -7,7 +7,7 @@ import {
   type WebSocketRoute,
 } from "@playwright/test";
 import { logIn, visit } from "./support/navigation.ts";
-import { account, ligaNorte, match, password, teamAccount } from "./support/fixtures.ts";
+import { account, eventType, ligaNorte, match, password, teamAccount } from "./support/fixtures.ts";
 import { loadFixture } from "./support/server.ts";
 
 const scorekeeper = account("visor", ["visor"], { name: "Visor", idLiga: "liga1" });
@@ -35,20 +35,6 @@ async function loadMatch(request: APIRequestContext, setup: MatchSetup): Promise
   });
   const startedAt =
     setup.startedAgo === undefined ? undefined : { $date: Date.now() - setup.startedAgo };
-  const eventType = (id: string, fields: Record<string, unknown>) => ({
-    _id: id,
-    idDeporte: "futbol",
-    nombre: id,
-    evento: false,
-    timeBreak: false,
-    anotacion: false,
-    puntuacion: 0,
-    push: false,
-    bloqueado: false,
-    eventColor: "#ffffff",
-    redaccionSecundaria: "",
-    ...fields,
-  });
   await loadFixture(request, {
     reset: false,
     collections: {

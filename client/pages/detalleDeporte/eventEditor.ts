@@ -70,14 +70,12 @@ function cleanUpAdd(t: DetalleDeporteInstance): void {
   if (neutral) neutral.disabled = false;
   t.tempStatusCB(undefined);
   t.tempScore({ valor: 0 });
-  t.pickerShown(undefined);
   void t.img.discard();
 }
 
 /** The edit dialog's clean-up: no type selected, no file chosen, the preview's file deleted. */
 function cleanUpEdit(t: DetalleDeporteInstance): void {
   t.selectedEvento(undefined);
-  t.pickerShown(undefined);
   emptyFileInput(t, EDIT_CONTROLS.file);
   void t.img.discard();
 }
@@ -172,6 +170,8 @@ export const eventEditorEvents: EventMap = {
     event.preventDefault();
     const t = pageOf(instance);
     t.tempScore({ valor: 0 });
+    // A dialog opens with its colour picker closed, however it was left.
+    t.pickerShown(undefined);
     openModal(ADD, t.modalOptEvento.open);
     control(t, ADD_CONTROLS.nombre)?.focus();
   },
@@ -233,6 +233,7 @@ export const eventEditorEvents: EventMap = {
     t.editColour(typeof type.eventColor === "string" ? type.eventColor : "#000000");
     t.tempScore({ valor: typeof type.puntuacion === "number" ? type.puntuacion : 0 });
     t.tempStatusCBedit(type.evento === true);
+    t.pickerShown(undefined);
     openModal(EDIT, { ...t.modalOptEventoEdit.open, onOpenEnd: () => showEditBoxes(t, type) });
     afterFlush(() => control(t, EDIT_CONTROLS.nombre)?.focus());
   },
