@@ -1,6 +1,7 @@
 // The league of the protocol bench: one division of one sport, 50 matches in
 // play kept by one scorekeeper, and the fan account every phone logs in as.
 import type { Fixture } from "../../server/testing/fixtures";
+import { matchesInPlay } from "../../server/testing/recordingMatch";
 
 export const password = "secreto-123";
 export const scorekeeperEmail = "visor@bench.mx";
@@ -16,57 +17,7 @@ export const accounts: NonNullable<Fixture["accounts"]> = [
   { key: "away", email: "visita@bench.mx", password, roles: ["equipo"], idDivision: "D1" },
 ];
 
+/** The league's documents: its 50 matches in play. */
 export function documents(ids: Record<string, string>): NonNullable<Fixture["collections"]> {
-  return {
-    Deportes: [{ _id: sport, nombre: "Fútbol" }],
-    Eventos: [
-      {
-        _id: "gol",
-        nombre: "Gol",
-        displayName: "¡Gol!",
-        idDeporte: sport,
-        evento: false,
-        timeBreak: false,
-        anotacion: true,
-        push: true,
-        bloqueado: false,
-        puntuacion: 1,
-        eventColor: "#fff",
-        redaccionSecundaria: "",
-      },
-    ],
-    Ligas: [{ _id: "L1", nombre: "Liga Norte", idDeporte: sport, bloqueado: false }],
-    Divisiones: [{ _id: "D1", nombre: "Primera", idLiga: "L1" }],
-    Torneos: [
-      {
-        _id: "T1",
-        nombre: "Apertura",
-        idLiga: "L1",
-        idDivision: "D1",
-        equipos: [ids.home!, ids.away!],
-        vigente: true,
-        bloqueado: false,
-      },
-    ],
-    Partidos: matches.map((_id, n) => ({
-      _id,
-      idTorneo: "T1",
-      idJuegoEspecial: "0",
-      especial: false,
-      jornada: n + 1,
-      idEquipoHome: ids.home!,
-      idEquipoAway: ids.away!,
-      idVisor: ids.visor!,
-      lugar: "Estadio",
-      estado: 1,
-      fechaPartido: new Date(),
-      startedAt: new Date(),
-    })),
-    EventosPartido: matches.map((idPartido) => ({
-      _id: `inicio-${idPartido}`,
-      idPartido,
-      tipoEvento: "INICIO",
-      createdAt: new Date(),
-    })),
-  };
+  return matchesInPlay(ids, matches);
 }

@@ -18,7 +18,14 @@ const accounts: NonNullable<Fixture["accounts"]> = [
   { key: "away", email: "visita@partido.mx", password, roles: ["equipo"], idDivision: "D1" },
 ];
 
-function documents(ids: Record<string, string>): NonNullable<Fixture["collections"]> {
+/**
+ * One division of Fútbol with a goal type, a current tournament of the two
+ * teams and the matches `matchIds` in play, each with its start marker.
+ */
+export function matchesInPlay(
+  ids: Record<string, string>,
+  matchIds: readonly string[] = [recordingMatch],
+): NonNullable<Fixture["collections"]> {
   return {
     Deportes: [{ _id: "futbol", nombre: "Fútbol" }],
     Eventos: [
@@ -50,24 +57,26 @@ function documents(ids: Record<string, string>): NonNullable<Fixture["collection
         bloqueado: false,
       },
     ],
-    Partidos: [
-      {
-        _id: recordingMatch,
-        idTorneo: "T1",
-        idJuegoEspecial: "0",
-        especial: false,
-        jornada: 1,
-        idEquipoHome: ids.home!,
-        idEquipoAway: ids.away!,
-        idVisor: ids.visor!,
-        lugar: "Estadio",
-        estado: 1,
-        startedAt: new Date(),
-      },
-    ],
-    EventosPartido: [
-      { _id: "M1", idPartido: recordingMatch, tipoEvento: "INICIO", createdAt: new Date() },
-    ],
+    Partidos: matchIds.map((_id, n) => ({
+      _id,
+      idTorneo: "T1",
+      idJuegoEspecial: "0",
+      especial: false,
+      jornada: n + 1,
+      idEquipoHome: ids.home!,
+      idEquipoAway: ids.away!,
+      idVisor: ids.visor!,
+      lugar: "Estadio",
+      estado: 1,
+      startedAt: new Date(),
+      fechaPartido: new Date(),
+    })),
+    EventosPartido: matchIds.map((idPartido) => ({
+      _id: `inicio-${idPartido}`,
+      idPartido,
+      tipoEvento: "INICIO",
+      createdAt: new Date(),
+    })),
   };
 }
 
@@ -101,7 +110,7 @@ export async function scorekeeperConnection(wsUrl: string): Promise<RawClient> {
  */
 export async function loadRecordingMatch(url: string, wsUrl: string): Promise<Scorekeeper> {
   const ids = await postFixture(url, { accounts });
-  await postFixture(url, { reset: false, collections: documents(ids) });
+  await postFixture(url, { reset: false, collections: matchesInPlay(ids) });
   return { client: await scorekeeperConnection(wsUrl), home: ids.home! };
 }
 
