@@ -15,6 +15,7 @@ import {
   type RawClient,
   type TestServer,
 } from "./testing";
+import { goalCall } from "../testing/recordingMatch";
 
 const modules = [createAccountsModule(), methodsModule];
 const password = "secreto-123";
@@ -102,21 +103,8 @@ async function restart(): Promise<void> {
   server = await startTestServer({ modules, dataDir });
 }
 
-const goalCall = (id: string) => ({
-  msg: "method",
-  id,
-  method: "autoFormInsert",
-  params: [
-    {
-      collection: "EventosPartido",
-      schema: "EventosPartido",
-      idPartido: "P1",
-      idEvento: "gol",
-      idEquipo: home,
-      tiempo: 12,
-    },
-  ],
-});
+/** Goal message `id` for the home team; `home` is known once the match is loaded. */
+const phoneGoal = (id: string) => goalCall(id, { idPartido: "P1", idEquipo: home, tiempo: 12 });
 
 /** Sends the call and gives its result message. */
 async function send(client: RawClient, call: { id: string }) {
@@ -144,7 +132,7 @@ afterEach(async () => {
 
 describe("a goal whose answer was lost, sent again under the same id", () => {
   it("is stored once and answered as before by the restarted server", async () => {
-    const call = goalCall("phone-goal-1");
+    const call = phoneGoal("phone-goal-1");
     const first = await send(await open("visor@zem.mx"), call);
     expect(first.result).toEqual(expect.any(String));
 
@@ -155,7 +143,7 @@ describe("a goal whose answer was lost, sent again under the same id", () => {
   });
 
   it("runs as a call of its own after a restart when its arguments differ", async () => {
-    const call = goalCall("phone-goal-3");
+    const call = phoneGoal("phone-goal-3");
     const first = await send(await open("visor@zem.mx"), call);
 
     await restart();
@@ -171,11 +159,11 @@ describe("a goal whose answer was lost, sent again under the same id", () => {
   ])(
     "is stored once after $flood made refused calls",
     async ({ connections, each }) => {
-      const call = goalCall("phone-goal-2");
+      const call = phoneGoal("phone-goal-2");
       const first = await send(await open("visor@zem.mx"), call);
       server.dropConnections();
 
-      const answers = await floodOfCalls(server.wsUrl, connections, each, () => goalCall(""));
+      const answers = await floodOfCalls(server.wsUrl, connections, each, () => phoneGoal(""));
       expect(answers.every((answer) => answer.error !== undefined)).toBe(true);
       const again = await send(await open("visor@zem.mx"), call);
       expect(again).toEqual(first);

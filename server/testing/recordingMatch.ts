@@ -114,6 +114,19 @@ export async function loadRecordingMatch(url: string, wsUrl: string): Promise<Sc
   return { client: await scorekeeperConnection(wsUrl), home: ids.home! };
 }
 
+/** The method message a scorekeeper's phone sends to record a goal of `idEquipo` in `idPartido`. */
+export function goalCall(
+  id: string,
+  goalOf: { idPartido: string; idEquipo: string; tiempo: number },
+) {
+  return {
+    msg: "method",
+    id,
+    method: "autoFormInsert",
+    params: [{ collection: "EventosPartido", schema: "EventosPartido", idEvento: goal, ...goalOf }],
+  };
+}
+
 /** A goal the server acknowledged: its `_id` and minute. */
 export interface Recorded {
   readonly _id: string;
@@ -146,21 +159,7 @@ export async function recordGoals(scorekeeper: Scorekeeper, burst: Burst): Promi
     const tiempo = sent % 1000;
     sent += 1;
     pending.set(id, tiempo);
-    client.send({
-      msg: "method",
-      id,
-      method: "autoFormInsert",
-      params: [
-        {
-          collection: "EventosPartido",
-          schema: "EventosPartido",
-          idPartido: recordingMatch,
-          idEvento: goal,
-          idEquipo: home,
-          tiempo,
-        },
-      ],
-    });
+    client.send(goalCall(id, { idPartido: recordingMatch, idEquipo: home, tiempo }));
   };
   while (sent < Math.min(burst.window, burst.calls)) send();
   while (recorded.length < stopAt) {
