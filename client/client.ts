@@ -3,13 +3,13 @@
 // comes next, so that a stored login is presented at once; then the screens,
 // the route table with the console's routes, and the start-up. The console's
 // code and the phone screens past the homes are not here: their routes fetch
-// them (lib/router/screenChunks).
+// them (router/screenChunks).
 import "@platform/ui/styles";
 import "./styles/global.css";
 import { loadFonts } from "@platform/ui";
 import { startupConfig } from "./lib/dataClient";
 import "./screens";
-import "@lib/router/consoleRoutes";
+import "@client/router/consoleRoutes";
 import "./lib/router_utils";
 import { startApp } from "./startup/start";
 

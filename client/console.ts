@@ -12,4 +12,4 @@ import.meta.glob(
   ],
   { eager: true },
 );
-import "@lib/router/simpleRoutes";
+import "@client/router/simpleRoutes";

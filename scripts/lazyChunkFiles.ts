@@ -4,7 +4,7 @@
 // them before it imports the chunk, so that a fetch that fails on a bad
 // network can be tried again: a failed import stays failed in the page.
 import type { Plugin, Rolldown } from "vite";
-import { CHUNK_FILES_ATTRIBUTE } from "../lib/router/chunkFilesAttribute.ts";
+import { CHUNK_FILES_ATTRIBUTE } from "../client/router/chunkFilesAttribute.ts";
 
 type Bundle = Rolldown.OutputBundle;
 type Chunk = Rolldown.OutputChunk;

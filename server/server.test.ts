@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } f
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StartupConfig } from "@client/lib/config";
+import type { StartupConfig } from "@lib/startupConfig";
 import { appPackage } from "./config";
 import { startServer, type RunningServer } from "./server";
 import type { Route } from "./http/chain";

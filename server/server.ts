@@ -2,7 +2,7 @@ import { createServer } from "node:http";
 import { access, mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import type { AddressInfo } from "node:net";
-import { socketUrlFor } from "@client/lib/config";
+import { socketUrlFor } from "@lib/startupConfig";
 import { appPackage, normaliseRootUrl } from "./config";
 import type { ServerContext, ServerModule } from "./core/contracts";
 import { createCore, type ProtocolCore } from "./core/core";

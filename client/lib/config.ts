@@ -1,27 +1,6 @@
-/** The start-up configuration that the start page carries in `#zem-config`. */
-export interface StartupConfig {
-  /** The league server's root address, without a trailing slash. */
-  rootUrl: string;
-  /** Prefix of the app's paths under the root address; empty. */
-  rootPathPrefix: string;
-  /** Address of the data connection (WebSocket) on the same server. */
-  socketUrl: string;
-  /** The release the build was made with. */
-  release: string;
-  /** Identifies the build for the update check. */
-  buildVersion: string;
-  /** The build's identifier. */
-  appId: string;
-  environment: string;
-  /** True when the page runs in the phone's web view with the bridge script loaded. */
-  phone: boolean;
-  /** Port of a development proxy in front of the server, when there is one. */
-  proxyPort?: number;
-  /** Style sheet of a web-font service; without it the fonts bundled with the app are used. */
-  fontsUrl?: string;
-  /** The weather provider the weather box asks; the app's own /weather when unset. */
-  weatherUrl?: string;
-}
+import { socketUrlFor, type StartupConfig } from "@lib/startupConfig";
+
+export type { StartupConfig };
 
 /** What the configuration depends on besides the page: where it was loaded and on what. */
 export interface ConfigContext {
@@ -37,11 +16,6 @@ const loopback = /^([a-z][a-z\d+.-]*:\/\/)(localhost|127\.0\.0\.1)(?=[:/?#]|$)/i
 
 function text(value: unknown, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
-}
-
-/** The data-connection address on the same server as a root address. */
-export function socketUrlFor(rootUrl: string): string {
-  return rootUrl.replace(/^http/, "ws").replace(/\/+$/, "") + "/websocket";
 }
 
 function toEmulatorHost(address: string): string {

@@ -1,5 +1,5 @@
 import type { Doc } from "@platform/data";
-import { rolesOf } from "@lib/router/access";
+import { rolesOf } from "@client/router/access";
 import { dataClient } from "./dataClient";
 
 /** Reactive: the logged-in user's id, or null. */

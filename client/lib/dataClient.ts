@@ -5,6 +5,7 @@ import { Router } from "@platform/router";
 import { setSubscriptionSource } from "@platform/templates";
 import { setAppContext } from "@lib/appContext";
 import { setCollectionSource } from "@lib/collections/schema";
+import { formEffects } from "../startup/formEffects";
 import { readStartupConfig, type StartupConfig } from "./config";
 
 /** The start-up configuration the page carries, read once. */
@@ -26,4 +27,5 @@ setAppContext({
   user: () => dataClient.accounts.user(),
   routeParam: (name) => Router.getParam(name),
   call: (name, ...args) => dataClient.call(name, ...args),
+  formEffects: formEffects((name, ...args) => dataClient.call(name, ...args)),
 });

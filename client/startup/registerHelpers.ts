@@ -2,9 +2,9 @@ import { Session } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { Keywords, currentInstance, registerHelper, type Helper } from "@platform/templates";
 import { Collections, Schemas } from "@lib/collections/schema";
-import type { RoleMapEntry } from "@lib/router/roleMap";
-import { sideMenuEntries, type SideMenuEntry } from "@lib/router/sideMenu";
-import { absoluteUrl } from "@lib/router/router";
+import type { RoleMapEntry } from "@client/router/roleMap";
+import { sideMenuEntries, type SideMenuEntry } from "@client/router/sideMenu";
+import { absoluteUrl } from "@client/router/router";
 import { currentRoles, currentUser, isAdmin, isRole } from "@client/lib/currentUser";
 import * as pure from "./helpers";
 

@@ -1,6 +1,6 @@
 // Sports: the root of the catalogue. The console's sport pages write them
 // through their own methods, so no form renders this schema.
-import { defineSchema, type SchemaDefinition } from "@platform/forms";
+import { defineSchema, type SchemaDefinition } from "@platform/forms/schema";
 import { defineCollection, registerSchema } from "./schema";
 
 export const Deportes = defineCollection("Deportes");

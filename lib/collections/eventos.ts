@@ -1,6 +1,6 @@
 // Event types of a sport: what a scorekeeper can record in its matches.
 import type { Doc } from "@platform/data";
-import { defineSchema } from "@platform/forms";
+import { defineSchema } from "@platform/forms/schema";
 import { pictureUrl } from "./deportes";
 import { defineCollection, registerSchema, registerTable, type CellLook } from "./schema";
 

@@ -1,6 +1,6 @@
 // Input settings that the form schemas of several collections share. Kept
 // apart from the collection modules so that none of them loads another early.
-import type { FieldDescriptor } from "@platform/forms";
+import type { FieldDescriptor } from "@platform/forms/schema";
 
 /**
  * A picture chosen in a form: the image input gives a non-empty text while a

@@ -1,12 +1,6 @@
 // Form hooks: the steps that prepare a console form's document for the league
 // server and, for forms with a picture, store the picture after the save.
-import { afterFlush } from "@platform/reactive";
-import type { ReactiveField } from "@platform/reactive";
-// The lookup alone: the league server loads the collection modules and has no DOM.
-import { enclosingInstance } from "@platform/templates/lookup";
-import { toast } from "@platform/ui";
-import { deleteUpload, upload } from "@platform/upload";
-import { appContext } from "../appContext";
+import { appContext, type FormEffects } from "../appContext";
 import type { Modifier, RegistryKey, UploadRecord } from "../contract";
 import { callPromise } from "../utils/callPromise";
 import type { ActionPayload, FormAction, FormPayload, HookContext, HookSet } from "./schema";
@@ -15,8 +9,10 @@ const SERVER_ERROR = "Ocurrió un error en el servidor";
 const UPLOAD_ERROR = "Ocurrió un error al subir el archivo";
 const IMAGE_INPUT = ".proyecto-image-input";
 
-function showError(text: string): void {
-  toast(text, 3500, "red");
+function effects(): FormEffects {
+  const given = appContext().formEffects;
+  if (!given) throw new Error("A form with a picture was saved where no screen shows it");
+  return given;
 }
 
 /**
@@ -51,16 +47,6 @@ function storedPicture(doc: HookContext["currentDoc"]): string | undefined {
 
 const call = (name: string, ...args: unknown[]) => appContext().call(name, ...args);
 
-function closeModalAndReset(form: HTMLFormElement | null): void {
-  const modal = form && enclosingInstance("Template.proyectoModal", form);
-  if (modal) {
-    (modal.modalReady as ReactiveField<boolean>)(false);
-    (modal.editAutoForm as ReactiveField<boolean>)(false);
-  }
-  // Reset once the modal has re-rendered with the fields just set.
-  afterFlush(() => form?.reset());
-}
-
 async function storePicture(
   context: HookContext,
   registryKey: RegistryKey,
@@ -72,10 +58,10 @@ async function storePicture(
   if (error) return;
   const file = chosenFile(context.form);
   if (typeof result !== "string" || !result || !file) return;
+  const { showError, uploadPicture, deletePicture, formSaved } = effects();
   let record: UploadRecord;
   try {
-    const options = { folder: result, uploader: appContext().userId() ?? "" };
-    record = await callPromise<UploadRecord>(upload, file, options, call);
+    record = await uploadPicture(file, { folder: result, uploader: appContext().userId() ?? "" });
   } catch {
     showError(UPLOAD_ERROR);
     return;
@@ -92,12 +78,12 @@ async function storePicture(
   // A replaced file under the same key is the new picture itself.
   if (previous && previous !== record.relative_url) {
     try {
-      await callPromise(deleteUpload, previous, call);
+      await deletePicture(previous);
     } catch {
       showError(UPLOAD_ERROR);
     }
   }
-  closeModalAndReset(context.form);
+  formSaved(context.form);
 }
 
 /**

@@ -1,5 +1,5 @@
 // Special games of a sport: the kinds of match other than the regular season.
-import { defineSchema } from "@platform/forms";
+import { defineSchema } from "@platform/forms/schema";
 import { blockLook, editLook } from "./eventos";
 import { defineCollection, registerSchema, registerTable } from "./schema";
 

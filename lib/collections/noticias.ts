@@ -1,7 +1,7 @@
 // News items: written in the console by administrators and league managers,
 // read by fans in the news feed. The console's news editors write them through
 // their own methods, so no form renders this schema.
-import { defineSchema } from "@platform/forms";
+import { defineSchema } from "@platform/forms/schema";
 import { hasRole, leagueOf, noRows } from "./accounts";
 import { parseDateText, spanishDate, valueText } from "./cellTexts";
 import { uploadRecordFields } from "./deportes";

@@ -2,7 +2,7 @@
 // local copy each time a form renders, so they see collections registered
 // after the schema.
 import type { Doc, FindOptions, Selector } from "@platform/data";
-import type { InputDescription, OptionEntry, OptionList } from "@platform/forms";
+import type { InputDescription, OptionEntry, OptionList } from "@platform/forms/schema";
 import type { RegistryKey } from "../contract";
 import { Collections } from "./schema";
 

@@ -2,7 +2,7 @@
 // scorekeeper. The console creates and edits them; the live match screen
 // moves their state along through the league server.
 import type { Doc } from "@platform/data";
-import type { CustomContext, OptionList } from "@platform/forms";
+import type { CustomContext, OptionList } from "@platform/forms/schema";
 import { appContext } from "../appContext";
 import type { JoinSpec } from "../contract";
 import { spanishDate, valueText } from "./cellTexts";

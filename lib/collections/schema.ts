@@ -1,7 +1,7 @@
 // The hub of the data layer: the registries every collection module fills
 // while it loads, the transport fields of every form schema, and the shapes
 // of table declarations and form hook sets.
-import { defineSchema, type InputDescription, type Schema } from "@platform/forms";
+import { defineSchema, type InputDescription, type Schema } from "@platform/forms/schema";
 import type { Cursor, Doc, FindOptions, Selector } from "@platform/data";
 import type { JoinSpec, Modifier, RegistryKey } from "../contract";
 

@@ -3,7 +3,7 @@
 import { setAppContext } from "../appContext";
 import type { Modifier } from "../contract";
 import { LocalCollection, type Doc, type Selector } from "@platform/data";
-import type { OptionList, Schema } from "@platform/forms";
+import type { OptionList, Schema } from "@platform/forms/schema";
 import { hooksFor } from "./hooks";
 import { setCollectionSource, TabularTables, type HookSet, type TableColumn } from "./schema";
 

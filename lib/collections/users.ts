@@ -1,7 +1,7 @@
 // User accounts: their roles decide what each user sees, and teams are
 // accounts too (role "equipo"). The account service keeps them in "users".
 import type { Doc } from "@platform/data";
-import { RegEx, type FieldDescriptor, type InputDescription } from "@platform/forms";
+import { RegEx, type FieldDescriptor, type InputDescription } from "@platform/forms/schema";
 import { appContext } from "../appContext";
 import { hasRole, leagueOf, noRows } from "./accounts";
 import { autoFormHook, autoFormImageHook, registerHooks, transformHook } from "./hooks";

@@ -1,38 +1,61 @@
 import type { TemplateInstance } from "./instance";
 import type { BaseComponent } from "./component";
 
-/** Markup of a template: a function of the instance giving what Lit renders. */
-export type Markup<D extends object = Data> = (instance: TemplateInstance<D>) => unknown;
 export type Data = Record<string, unknown>;
+/** The state of a template that keeps none of its own. */
+export type NoState = Record<never, never>;
+/** A rendered use of a template with its own state's fields. */
+export type Instance<D extends object = Data, S extends object = NoState> = TemplateInstance<D> & S;
+/** Markup of a template: a function of the instance giving what Lit renders. */
+export type Markup<D extends object = Data, S extends object = NoState> = (
+  instance: Instance<D, S>,
+) => unknown;
 export type Helper = (this: unknown, ...args: unknown[]) => unknown;
 // `this` is the data of the instance that owns the event's target, which may be a nested one.
-export type EventHandler<D extends object = Data> = (
+export type EventHandler<D extends object = Data, S extends object = NoState> = (
   this: unknown,
   event: Event,
-  instance: TemplateInstance<D>,
+  instance: Instance<D, S>,
 ) => void;
-export type EventMap<D extends object = Data> = Record<string, EventHandler<D>>;
-export type LifecycleCallback<D extends object = Data> = (
-  this: TemplateInstance<D>,
-  instance: TemplateInstance<D>,
+export type EventMap<D extends object = Data, S extends object = NoState> = Record<
+  string,
+  EventHandler<D, S>
+>;
+export type LifecycleCallback<D extends object = Data, S extends object = NoState> = (
+  this: Instance<D, S>,
+  instance: Instance<D, S>,
 ) => void;
+/** Makes an instance's own state, before its created callbacks run. */
+export type StateInit<D extends object = Data, S extends object = NoState> = (
+  instance: TemplateInstance<D>,
+) => S;
 export type ComponentClass = new () => BaseComponent;
 
-/** A template registered by name: its markup and the code attached to it. */
-export class TemplateDefinition<D extends object = Data> {
+/**
+ * A template registered by name: its markup and the code attached to it. `S`
+ * is the state each instance keeps, made by `state()` and typed in every callback.
+ */
+export class TemplateDefinition<D extends object = Data, S extends object = NoState> {
   readonly viewName: string;
   readonly helperMap = new Map<string, Helper>();
   /** Keyed "event selector"; writing a key again replaces its handler. */
-  readonly eventMap = new Map<string, EventHandler<D>>();
-  readonly createdCallbacks: LifecycleCallback<D>[] = [];
-  readonly renderedCallbacks: LifecycleCallback<D>[] = [];
-  readonly destroyedCallbacks: LifecycleCallback<D>[] = [];
+  readonly eventMap = new Map<string, EventHandler<D, S>>();
+  readonly createdCallbacks: LifecycleCallback<D, S>[] = [];
+  readonly renderedCallbacks: LifecycleCallback<D, S>[] = [];
+  readonly destroyedCallbacks: LifecycleCallback<D, S>[] = [];
+  stateInit: StateInit<D, S> | undefined;
 
   constructor(
     readonly name: string,
-    public markup: Markup<D>,
+    public markup: Markup<D, S>,
   ) {
     this.viewName = `Template.${name}`;
+  }
+
+  /** How each instance's state is made; it is in place before the created callbacks run. */
+  state(init: StateInit<D, S>): this {
+    this.stateInit = init;
+    return this;
   }
 
   helpers(map: Record<string, Helper>): this {
@@ -40,7 +63,7 @@ export class TemplateDefinition<D extends object = Data> {
     return this;
   }
 
-  events(map: EventMap<D>): this {
+  events(map: EventMap<D, S>): this {
     for (const [key, handler] of Object.entries(map)) {
       this.eventMap.delete(key);
       this.eventMap.set(key, handler);
@@ -48,38 +71,38 @@ export class TemplateDefinition<D extends object = Data> {
     return this;
   }
 
-  onCreated(callback: LifecycleCallback<D>): this {
+  onCreated(callback: LifecycleCallback<D, S>): this {
     this.createdCallbacks.push(callback);
     return this;
   }
 
-  onRendered(callback: LifecycleCallback<D>): this {
+  onRendered(callback: LifecycleCallback<D, S>): this {
     this.renderedCallbacks.push(callback);
     return this;
   }
 
-  onDestroyed(callback: LifecycleCallback<D>): this {
+  onDestroyed(callback: LifecycleCallback<D, S>): this {
     this.destroyedCallbacks.push(callback);
     return this;
   }
 }
 
-const templates = new Map<string, TemplateDefinition<object>>();
+const templates = new Map<string, TemplateDefinition<object, object>>();
 const globalHelpers = new Map<string, Helper>();
 const components = new Map<string, ComponentClass>();
 
 /** Registers a template; defining a name again replaces its markup and keeps its code. */
-export function defineTemplate<D extends object = Data>(
+export function defineTemplate<D extends object = Data, S extends object = NoState>(
   name: string,
-  markup: Markup<D>,
-): TemplateDefinition<D> {
-  const existing = templates.get(name) as TemplateDefinition<D> | undefined;
+  markup: Markup<D, S>,
+): TemplateDefinition<D, S> {
+  const existing = templates.get(name) as TemplateDefinition<D, S> | undefined;
   if (existing) {
     existing.markup = markup;
     return existing;
   }
-  const definition = new TemplateDefinition<D>(name, markup);
-  templates.set(name, definition as unknown as TemplateDefinition<object>);
+  const definition = new TemplateDefinition<D, S>(name, markup);
+  templates.set(name, definition as unknown as TemplateDefinition<object, object>);
   return definition;
 }
 

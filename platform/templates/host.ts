@@ -37,6 +37,7 @@ function mount(name: string, host: ViewHost, data: Data): TemplateInstance {
   // The instance's own computations must not belong to the render that included it.
   nonreactive(() => {
     runCallbacks(instance, definition.createdCallbacks, () => {
+      if (definition.stateInit) Object.assign(instance, definition.stateInit(instance));
       instance.componentEvents = instance.component?.events();
       instance.component?.onCreated();
     });

@@ -9,8 +9,11 @@ export {
   type EventHandler,
   type EventMap,
   type Helper,
+  type Instance,
   type LifecycleCallback,
   type Markup,
+  type NoState,
+  type StateInit,
 } from "./definition";
 export { BaseComponent } from "./component";
 export { currentInstance } from "./current";
@@ -18,7 +21,7 @@ export { include, ViewHost } from "./host";
 export { TemplateInstance } from "./instance";
 export { Keywords, kw } from "./keywords";
 export { Layout } from "./layout";
-export { enclosingInstance, ownerInstance } from "./lookup";
+export { enclosingInstance, enclosingOf, ownerInstance } from "./lookup";
 export { defineStyle } from "./style";
 export {
   setSubscriptionSource,

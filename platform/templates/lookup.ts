@@ -1,3 +1,4 @@
+import type { Instance, TemplateDefinition } from "./definition";
 import type { TemplateInstance } from "./instance";
 
 /** Tag of the layout-neutral element that every template instance renders into. */
@@ -35,6 +36,20 @@ export function enclosingInstance(viewName: string, element: Element): TemplateI
   for (const host of enclosingHosts(element)) {
     const instance = host.instance;
     if (instance && !instance.isDestroyed && instance.view.name === viewName) return instance;
+  }
+  return null;
+}
+
+/** The nearest enclosing instance of `definition`, typed with its data and state. */
+export function enclosingOf<D extends object, S extends object>(
+  definition: TemplateDefinition<D, S>,
+  element: Element,
+): Instance<D, S> | null {
+  for (const host of enclosingHosts(element)) {
+    const instance = host.instance;
+    if (instance && !instance.isDestroyed && instance.view.name === definition.viewName) {
+      return instance as unknown as Instance<D, S>;
+    }
   }
   return null;
 }

@@ -9,6 +9,7 @@ import {
   defineStyle,
   defineTemplate,
   enclosingInstance,
+  enclosingOf,
   include,
   kw,
   ownerInstance,
@@ -126,6 +127,49 @@ describe("rendering and lifecycle", () => {
     await settle();
     const style = document.querySelector(`style[for="${name}"]`);
     expect(style?.textContent).toBe(".card { color: red; }");
+  });
+});
+
+describe("instance state", () => {
+  it("makes each instance's state before its created callbacks and its markup see it", async () => {
+    const counter = unique("counter");
+    const seen: number[] = [];
+    defineTemplate<{ start: number }, { count: ReactiveVar<number> }>(
+      counter,
+      (t) => html`<b class="count">${t.count.get()}</b>`,
+    )
+      .state((t) => ({ count: new ReactiveVar(t.data.start) }))
+      .onCreated((t) => seen.push(t.count.get()))
+      .events({
+        "click .count"(_event, t) {
+          t.count.set(t.count.get() + 1);
+        },
+      });
+    Layout.render(counter, { start: 4 });
+    await settle();
+    document.querySelector<HTMLElement>(".count")!.click();
+    await settle();
+    expect(seen).toEqual([4]);
+    expect(document.querySelector(".count")!.textContent).toBe("5");
+  });
+
+  it("finds the enclosing instance of one definition, not another of the same shape", async () => {
+    const outer = unique("outer");
+    const inner = unique("inner");
+    const innerDefinition = defineTemplate<{ id: string }, { label: string }>(
+      inner,
+      () => html`<i class="leaf"></i>`,
+    ).state((t) => ({ label: `inner ${t.data.id}` }));
+    const outerDefinition = defineTemplate<{ id: string }, { label: string }>(
+      outer,
+      () => html`<p>${include(inner, { id: "b" })}</p>`,
+    ).state((t) => ({ label: `outer ${t.data.id}` }));
+    Layout.render(outer, { id: "a" });
+    await settle();
+    const leaf = document.querySelector(".leaf")!;
+    expect(enclosingOf(innerDefinition, leaf)?.label).toBe("inner b");
+    expect(enclosingOf(outerDefinition, leaf)?.label).toBe("outer a");
+    expect(enclosingOf(innerDefinition, document.body)).toBeNull();
   });
 });
 

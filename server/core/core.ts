@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from "node:http";
 import type { WebSocket, WebSocketServer } from "ws";
 import { equals } from "@platform/data/ejson";
+import { socketPath } from "@lib/startupConfig";
 import { loadSecrets } from "../secrets";
 import type { Change, DocumentStore } from "../store/store";
 import { readCallBudget, type CallBudget } from "./callBudget";
@@ -42,7 +43,6 @@ export interface ProtocolCore {
   close(): void;
 }
 
-export const socketPath = "/websocket";
 const maxPayload = 1024 * 1024;
 const methodRecordOptions = { ttlMs: 10 * 60_000, maxEntries: 10_000 };
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { StartupConfig } from "@client/lib/config";
+import type { StartupConfig } from "@lib/startupConfig";
 import { bridgeScript, renderStartPage } from "./startPage";
 
 const template = `<head><script id="zem-config" type="application/json">

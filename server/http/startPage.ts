@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { createHash } from "node:crypto";
-import type { StartupConfig } from "@client/lib/config";
+import type { StartupConfig } from "@lib/startupConfig";
 import type { Route } from "./chain";
 
 const configElement = /<script id="zem-config" type="application\/json">[^<]*<\/script>/;

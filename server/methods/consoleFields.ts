@@ -1,7 +1,7 @@
 // Argument shapes shared by the console's own methods: a document checked
 // against its shared schema, a `{_id}` selector and a `$set` of named keys.
 import { Schemas } from "@lib/collections";
-import type { Schema } from "@platform/forms";
+import type { Schema } from "@platform/forms/schema";
 import { isPlain, plainArg, textArg, type Plain } from "./args";
 import { badArguments, invalid, notAllowed } from "./refusals";
 import { plainTexts } from "./texts";

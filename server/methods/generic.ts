@@ -4,7 +4,7 @@
 import { isDeepStrictEqual } from "node:util";
 import { update as applyModifier } from "mingo/updater";
 import { Schemas } from "@lib/collections";
-import type { Schema, ValidationError } from "@platform/forms";
+import type { Schema, ValidationError } from "@platform/forms/schema";
 import type { MethodContext, MethodHandler, ServerContext } from "../core/contracts";
 import type { Doc, Modifier } from "../store/store";
 import {

@@ -1,6 +1,6 @@
 import { Session } from "@platform/reactive";
 import type { Route } from "@platform/router";
-import { BACK_TRACK_PATHS, BACK_TRACK_ROUTES } from "@lib/router/history";
+import { BACK_TRACK_PATHS, BACK_TRACK_ROUTES } from "@client/router/history";
 
 /** Routes on which the news feed finds its scroll position and size again. */
 const FEED_ROUTES = new Set(["homeUsuario", "detalleNoticiaApp", "divisionUser"]);

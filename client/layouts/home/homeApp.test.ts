@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Session, flush } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { Layout } from "@platform/templates";
-import { routeSessionSet } from "@lib/router/history";
+import { routeSessionSet } from "@client/router/history";
 import { findAppBar } from "./appBar";
 import "./homeLayout";
 import "./homeApp";

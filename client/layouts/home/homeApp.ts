@@ -3,7 +3,7 @@ import { Session, afterFlush } from "@platform/reactive";
 import { Router, type RouteOptions } from "@platform/router";
 import { defineTemplate, ownerInstance } from "@platform/templates";
 import { initDropdown } from "@platform/ui";
-import { BACK_TRACK_PATHS } from "@lib/router/history";
+import { BACK_TRACK_PATHS } from "@client/router/history";
 import { currentRoles } from "@client/lib/currentUser";
 import { initAppBar, type AppBar } from "./appBar";
 import { backStep } from "./backTrack";

@@ -1,6 +1,6 @@
 import { html } from "lit";
 import { defineTemplate, include } from "@platform/templates";
-import type { SideMenuEntry } from "@lib/router/sideMenu";
+import type { SideMenuEntry } from "@client/router/sideMenu";
 import { currentUser } from "@client/lib/currentUser";
 import { drawerEntryActive } from "./activeEntries";
 import { sideNavHeader } from "./sideNavHeader";

@@ -1,5 +1,5 @@
 import type { ParamValues } from "@platform/router";
-import type { ParamSource } from "@lib/router/sideMenu";
+import type { ParamSource } from "@client/router/sideMenu";
 
 /** The route parameters a menu entry takes from the signed-in user's document. */
 export function entryParams(

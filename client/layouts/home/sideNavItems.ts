@@ -1,7 +1,7 @@
 import { html } from "lit";
 import { Router } from "@platform/router";
 import { defineTemplate } from "@platform/templates";
-import type { SideMenuEntry } from "@lib/router/sideMenu";
+import type { SideMenuEntry } from "@client/router/sideMenu";
 import { currentUser } from "@client/lib/currentUser";
 import { dataClient } from "@client/lib/dataClient";
 import { recordIcon } from "@client/components/icon/icon";

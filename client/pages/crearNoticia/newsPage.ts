@@ -8,7 +8,7 @@ import type { EventMap, TemplateInstance } from "@platform/templates";
 import { Divisiones } from "@lib/collections/divisiones";
 import { Ligas } from "@lib/collections/ligas";
 import { Users } from "@lib/collections/users";
-import { rolesOf } from "@lib/router/access";
+import { rolesOf } from "@client/router/access";
 import { currentUser } from "@client/lib/currentUser";
 import {
   byNombre,

@@ -4,7 +4,7 @@ import { html } from "lit";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
 import type { CardStyleOptions } from "@client/lib/cardDisplay";
-import { sampleTileLook } from "@lib/router/simpleRoutes/tests/samples";
+import { sampleTileLook } from "@client/router/simpleRoutes/tests/samples";
 import "@client/components/cardComponents/cardDetallePerfil";
 import "@client/components/cardComponents/cardDetalleUsuario";
 import "@client/components/cardComponents/cardIconTitulo";

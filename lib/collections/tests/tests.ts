@@ -1,7 +1,7 @@
 // The sample documents of the console's sample screens: their form schemas,
 // each showing other input kinds, their table and their form hooks.
 import type { Doc } from "@platform/data";
-import type { FieldDescriptor, OptionEntry, OptionList } from "@platform/forms";
+import type { FieldDescriptor, OptionEntry, OptionList } from "@platform/forms/schema";
 import { spanishDate } from "../cellTexts";
 import { imageField } from "../formInputs";
 import { autoFormHook, autoFormImageHook, registerHooks } from "../hooks";

@@ -3,10 +3,17 @@ import { html } from "lit";
 import { flush, reactiveField, type ReactiveField } from "@platform/reactive";
 import { Layout, defineTemplate, type TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
-import { setAppContext } from "../appContext";
-import type { Modifier, UploadRecord } from "../contract";
-import { autoFormHook, autoFormImageHook, hooksFor, registerHooks, transformHook } from "./hooks";
-import type { HookContext, HookSet } from "./schema";
+import { setAppContext } from "@lib/appContext";
+import type { Modifier, UploadRecord } from "@lib/contract";
+import {
+  autoFormHook,
+  autoFormImageHook,
+  hooksFor,
+  registerHooks,
+  transformHook,
+} from "@lib/collections/hooks";
+import type { HookContext, HookSet } from "@lib/collections/schema";
+import { formEffects } from "./formEffects";
 
 vi.mock("@platform/ui", () => ({ toast: vi.fn() }));
 
@@ -15,17 +22,19 @@ type Answer = [error: unknown, result?: unknown];
 /** A league server that answers each method by name, one turn later, and logs the calls. */
 function fakeServer(answers: Record<string, (...args: unknown[]) => Answer>) {
   const calls: { name: string; args: unknown[] }[] = [];
+  const call = (name: string, ...rest: unknown[]) => {
+    const callback = rest.pop() as (error: unknown, result?: unknown) => void;
+    calls.push({ name, args: rest });
+    const answer = answers[name];
+    if (!answer) throw new Error(`unexpected call ${name}`);
+    queueMicrotask(() => callback(...answer(...rest)));
+  };
   setAppContext({
     userId: () => "u1",
     user: () => undefined,
     routeParam: () => undefined,
-    call(name, ...rest) {
-      const callback = rest.pop() as (error: unknown, result?: unknown) => void;
-      calls.push({ name, args: rest });
-      const answer = answers[name];
-      if (!answer) throw new Error(`unexpected call ${name}`);
-      queueMicrotask(() => callback(...answer(...rest)));
-    },
+    call,
+    formEffects: formEffects(call),
   });
   return calls;
 }

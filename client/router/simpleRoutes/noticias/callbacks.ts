@@ -3,7 +3,7 @@
 import { Router } from "@platform/router";
 import { toast } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
-import { appContext } from "../../../appContext";
+import { appContext } from "@lib/appContext";
 import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
 import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
 
