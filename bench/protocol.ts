@@ -22,6 +22,8 @@ import * as league from "./protocol/league.ts";
 const sizes = (process.env.BENCH_FANS ?? "100,1000,5000").split(",").map(Number);
 const idleCount = Number(process.env.BENCH_IDLE ?? 10_000);
 const writes = Number(process.env.BENCH_WRITES ?? 40);
+/** Events per server in the interleaved P1 rounds. */
+const p1Writes = Number(process.env.BENCH_P1_WRITES ?? 200);
 const throughputEvents = Number(process.env.BENCH_EVENTS ?? 400);
 const recordedEvents = Number(process.env.BENCH_RECORDED ?? 1000);
 const recordedWarmUp = 300;
@@ -253,6 +255,35 @@ async function latency(target: Target, fans: Fans[]): Promise<Latency> {
   return result;
 }
 
+/**
+ * P1 on both servers at once: 1,000 fans on each, one event at a time
+ * taking turns (which goes first alternates), so that what else the
+ * machine does weighs on both alike.
+ */
+async function interleavedP1(targets: readonly [Target, Target]): Promise<[Latency, Latency]> {
+  const results: [Latency, Latency] = [
+    { answer: [], delivered: [] },
+    { answer: [], delivered: [] },
+  ];
+  const fans = await Promise.all(
+    targets.map((target) => startFans(target.wsUrl, target.token, 1000, () => league.matches[0]!)),
+  );
+  for (let n = 0; n < warmUp + p1Writes; n += 1) {
+    for (const turn of n % 2 === 0 ? [0, 1] : [1, 0]) {
+      const start = now();
+      const { id, answered } = await recordEvent(targets[turn]!.scorekeeper, league.matches[0]!);
+      const last = Math.max(...(await Promise.all(fans[turn]!.map((group) => group.has(id)))));
+      if (n >= warmUp) {
+        results[turn]!.answer.push(answered - start);
+        results[turn]!.delivered.push(last - start);
+      }
+      await new Promise((done) => setTimeout(done, 5));
+    }
+  }
+  await Promise.all(fans.map(stopAll));
+  return results;
+}
+
 /** Deliveries per second with events spread over every match, `inFlight` calls at once. */
 async function throughput(target: Target, fans: Fans[], perMatch: number): Promise<number> {
   const start = now();
@@ -406,6 +437,10 @@ try {
     scorekeeper: bareKeeper,
     memory,
   });
+  const [p1, p1Bare] = await interleavedP1([
+    { label: "server", wsUrl: serverWs, token: fan.token, scorekeeper: keeper.client, memory },
+    { label: "bare ws", wsUrl: bare.wsUrl, token: "bare", scorekeeper: bareKeeper, memory },
+  ]);
   keeper.client.close();
   bareKeeper.close();
 
@@ -425,18 +460,17 @@ try {
       `  ${String(size).padStart(6)} ${ms(percentile(mine.delivered, 0.5))} ${ms(p95)} ${ms(percentile(theirs.delivered, 0.95))} ${ratio(p95 / percentile(theirs.delivered, 0.95))} ${ms(percentile(mine.answer, 0.95))} ${perFanCost.get(size)!.toFixed(1).padStart(8)}`,
     );
   }
-  const p1 = ours.bySize.get(1000);
-  if (p1) {
-    const p1Ratio =
-      percentile(p1.delivered, 0.95) / percentile(baseline.bySize.get(1000)!.delivered, 0.95);
-    const answer = percentile(p1.answer, 0.95);
-    const p2 = percentile(ours.idle.delivered, 0.95) / percentile(p1.delivered, 0.95);
-    console.log(
-      `  P1 one event to 1,000 fans, p95 against bare   ${ratio(p1Ratio)}   goal <= 1.10x  ${verdict(p1Ratio <= 1.1)}`,
-    );
-    console.log(
-      `  P1 scorekeeper's answer p95 at 1,000 fans       ${ms(answer)}   goal < 5 ms    ${verdict(answer < 5)}`,
-    );
+  const p1Ratio = percentile(p1.delivered, 0.95) / percentile(p1Bare.delivered, 0.95);
+  const answer = percentile(p1.answer, 0.95);
+  console.log(
+    `  P1 one event to 1,000 fans, ${p1Writes} each, interleaved: p95 ${ms(percentile(p1.delivered, 0.95))} against bare ${ms(percentile(p1Bare.delivered, 0.95))} (p50 ${ms(percentile(p1.delivered, 0.5))} against ${ms(percentile(p1Bare.delivered, 0.5))})  ${ratio(p1Ratio)}   goal <= 1.10x  ${verdict(p1Ratio <= 1.1)}`,
+  );
+  console.log(
+    `  P1 scorekeeper's answer p95 at 1,000 fans       ${ms(answer)}   goal < 5 ms    ${verdict(answer < 5)}`,
+  );
+  const alone = ours.bySize.get(1000);
+  if (alone) {
+    const p2 = percentile(ours.idle.delivered, 0.95) / percentile(alone.delivered, 0.95);
     console.log(
       `  P2 beside ${idleCount} idle subscriptions, p95 against P1 ${ratio(p2)}   goal <= 1.10x  ${verdict(p2 <= 1.1)}`,
     );
@@ -447,7 +481,7 @@ try {
   );
   const recordedRatio = recorded / raw;
   console.log(
-    `  P6 events recorded, no fans: ${Math.round(recorded).toLocaleString("en")} /s against raw SQLite (WAL, FULL) ${Math.round(raw).toLocaleString("en")} /s  ${ratio(recordedRatio)}   goal >= 0.50x  ${verdict(recordedRatio >= 0.5)}`,
+    `  P6 events recorded, no fans (the scorekeeper's method calls, ${inFlight} in flight): ${Math.round(recorded).toLocaleString("en")} /s against raw SQLite inserts, one transaction each (WAL, FULL) ${Math.round(raw).toLocaleString("en")} /s  ${ratio(recordedRatio)}   goal >= 0.50x  ${verdict(recordedRatio >= 0.5)}`,
   );
   const memoryRatio = ours.perFan / baseline.perFan;
   console.log(

@@ -92,4 +92,23 @@ describe("a server killed with SIGKILL in a burst of writes", () => {
     expect(lost).toEqual([]);
     expect(acknowledged).toHaveLength(200);
   }, 30_000);
+
+  it("keeps every write it acknowledged to scorekeepers whose calls shared commits", async () => {
+    const first = await startChild();
+    const { home } = await loadRecordingMatch(first.url, first.wsUrl);
+    const phones = await Promise.all(
+      [1, 2, 3].map(async () => ({ client: await scorekeeperConnection(first.wsUrl), home })),
+    );
+    const bursts = await Promise.all(
+      phones.map((phone) => recordGoals(phone, { window: 16, calls: 120, stopAt: 100 })),
+    );
+    await killHard(first);
+
+    const second = await startChild();
+    const events = await storedEvents(second);
+    const acknowledged = bursts.flat();
+    const lost = acknowledged.filter(({ _id, tiempo }) => events.get(_id)?.tiempo !== tiempo);
+    expect(lost).toEqual([]);
+    expect(acknowledged).toHaveLength(300);
+  }, 30_000);
 });

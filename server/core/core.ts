@@ -1,5 +1,5 @@
 import type { IncomingMessage, Server } from "node:http";
-import type { WebSocket, WebSocketServer } from "ws";
+import type { RawData, WebSocket, WebSocketServer } from "ws";
 import { equals } from "@platform/data/ejson";
 import { socketPath } from "@lib/startupConfig";
 import { loadSecrets } from "../secrets";
@@ -18,8 +18,9 @@ import { FanOut } from "./fanOut";
 import { defaultHeartbeat, startHeartbeat, type HeartbeatOptions } from "./heartbeat";
 import { LiveSources } from "./liveSources";
 import { MethodRecord } from "./methodRecord";
+import { TextPool } from "./textPool";
 import { usersCollection, visibilityFields } from "./ownUser";
-import { Session, sessionLimits, type SessionHost, type SessionSocket } from "./session";
+import { ClientSession, sessionLimits, type SessionHost, type SessionSocket } from "./session";
 
 export interface CoreOptions {
   store: DocumentStore;
@@ -85,6 +86,10 @@ class WsSessionSocket implements SessionSocket {
     this.socket.send(text);
   }
 
+  sendBytes(text: Buffer): void {
+    this.socket.send(text, { binary: false });
+  }
+
   batch(write: () => void): void {
     this.stream?.cork();
     try {
@@ -113,6 +118,23 @@ function textOf(data: Buffer | ArrayBuffer | Buffer[]): string {
   return Buffer.from(data).toString("utf8");
 }
 
+// The sockets' listeners are shared: each finds its session here, so a connection holds no closures.
+const sessionOf = new WeakMap<WebSocket, ClientSession>();
+
+function onMessage(this: WebSocket, data: RawData, isBinary: boolean): void {
+  const session = sessionOf.get(this);
+  if (!session) return;
+  if (isBinary) session.refuse("Binary frames are not accepted");
+  else session.receive(textOf(data));
+}
+
+function onClose(this: WebSocket): void {
+  sessionOf.get(this)?.end();
+}
+
+// An oversize or broken frame: ws closes the socket itself; the error only needs a listener.
+function ignoreError(): void {}
+
 /**
  * Builds the protocol core over a store: the modules' methods and
  * publications, the live sources, the sessions by account, and the
@@ -125,8 +147,8 @@ export function createCore(options: CoreOptions): ProtocolCore {
   const methods = collect(modules, (module) => module.methods, "method");
   const publications = collect(modules, (module) => module.publications, "publication");
   const secretAnswers = new Set(modules.flatMap((module) => module.secretAnswers ?? []));
-  const sessions = new Set<Session>();
-  const byUser = new Map<string, Set<Session>>();
+  const sessions = new Set<ClientSession>();
+  const byUser = new Map<string, Set<ClientSession>>();
   const sources = new LiveSources();
 
   const context: ServerContext = {
@@ -141,6 +163,7 @@ export function createCore(options: CoreOptions): ProtocolCore {
     records: new MethodRecord(methodRecordOptions),
     callBudget: options.callBudget ?? readCallBudget(process.env),
     fanOut: new FanOut(sessionLimits.fanOutSliceMs),
+    queries: new TextPool(),
     digestKey: loadSecrets(options.settings.dataDir).callDigestKey,
     publication: (name): PublicationHandler | undefined => publications.get(name),
     method: (name): MethodHandler | undefined => methods.get(name),
@@ -184,19 +207,16 @@ export function createCore(options: CoreOptions): ProtocolCore {
   let stopHeartbeat: (() => void) | undefined;
 
   function connected(socket: WebSocket, request: IncomingMessage): void {
-    const session = new Session(
+    const session = new ClientSession(
       new WsSessionSocket(socket),
       request.socket.remoteAddress ?? "",
       host,
     );
     sessions.add(session);
-    socket.on("message", (data, isBinary) => {
-      if (isBinary) session.refuse("Binary frames are not accepted");
-      else session.receive(textOf(data));
-    });
-    socket.on("close", () => session.end());
-    // An oversize or broken frame: ws closes the socket itself; the error only needs a listener.
-    socket.on("error", () => undefined);
+    sessionOf.set(socket, session);
+    socket.on("message", onMessage);
+    socket.on("close", onClose);
+    socket.on("error", ignoreError);
   }
 
   function dropConnections(): void {

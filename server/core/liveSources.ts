@@ -6,7 +6,8 @@ import { WatchIndex } from "./watchIndex";
 
 /** Who a feed's changes go to. */
 export interface FeedTarget {
-  deliver(feed: Feed, deltas: readonly DocDelta[]): void;
+  /** The source's changes of one commit, and its documents after them. */
+  deliver(feed: Feed, deltas: readonly DocDelta[], after: PublishedSet): void;
   /** The feed's source failed when evaluated again. */
   failed(feed: Feed, error: unknown): void;
 }
@@ -17,6 +18,8 @@ export interface Feed {
   readonly target: FeedTarget;
   /** The last of its source's batches handed to the target. */
   batch: number;
+  /** The source's documents as the target last wrote them to its client; kept by the target. */
+  shown: PublishedSet;
 }
 
 /** A source evaluated once for every feed opened on its key. */
@@ -44,6 +47,7 @@ interface Batch {
   readonly shared: SharedSource;
   readonly number: number;
   readonly deltas: readonly DocDelta[];
+  readonly after: PublishedSet;
 }
 
 /**
@@ -68,7 +72,7 @@ export class LiveSources {
       this.index.add(shared, shared.watches);
     }
     // It starts from the source as it is now, so batches made before do not concern it.
-    const feed: Feed = { source: shared, target, batch: shared.batch };
+    const feed: Feed = { source: shared, target, batch: shared.batch, shown: shared.current };
     shared.feeds.add(feed);
     return feed;
   }
@@ -105,16 +109,17 @@ export class LiveSources {
       return;
     }
     const deltas = diffPublished(shared.current, next);
-    shared.current = next;
     if (shared.source.watches !== shared.watches) {
       this.index.delete(shared, shared.watches);
       shared.watches = shared.source.watches;
       this.index.add(shared, shared.watches);
     }
+    // An equal evaluation keeps the snapshot that the feeds already show, so none holds two.
     if (deltas.length === 0) return;
+    shared.current = next;
     shared.batch += 1;
     if (this.queued.length === 0) setImmediate(this.deliverQueued);
-    this.queued.push({ shared, number: shared.batch, deltas });
+    this.queued.push({ shared, number: shared.batch, deltas, after: next });
   }
 
   /** Hands these feeds their share of the batches still waiting, in commit order. */
@@ -140,5 +145,5 @@ export class LiveSources {
 function handOver(feed: Feed, batch: Batch): void {
   if (feed.batch >= batch.number) return;
   feed.batch = batch.number;
-  feed.target.deliver(feed, batch.deltas);
+  feed.target.deliver(feed, batch.deltas, batch.after);
 }

@@ -1,16 +1,42 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import type { PublishedSet } from "./contracts";
 import { MergeBox } from "./mergeBox";
-import { addedDelta, diffPublished, type DocFields } from "./published";
+import { addedDelta, diffPublished, type DocDelta, type DocFields } from "./published";
 
 type Step = [feed: "a" | "b" | "c", fields: DocFields | null];
 
+/** A feed whose client snapshot follows what it is given, as a connection's feeds do. */
+class TestFeed {
+  shown: PublishedSet = new Map();
+
+  /** The feed now shows `fields` (null: nothing) for the document. */
+  holds(collection: string, id: string, fields: DocFields | null): void {
+    const docs = new Map(this.shown.get(collection));
+    if (fields) docs.set(id, fields);
+    else docs.delete(id);
+    this.shown = new Map([...this.shown, [collection, docs]]);
+  }
+}
+
+function boxOf(...feeds: TestFeed[]): MergeBox {
+  return new MergeBox(feeds);
+}
+
+/** Applies the delta as a connection does: the feed's snapshot moves on once it is applied. */
+function applied(box: MergeBox, feed: TestFeed, delta: DocDelta): unknown {
+  const message = box.apply(feed, delta);
+  feed.holds(delta.collection, delta.id, delta.after);
+  return message;
+}
+
 /** Runs feeds' versions of one document through a box; gives what the client got at each step. */
 function run(steps: Step[]): unknown[] {
-  const box = new MergeBox();
-  const feeds = { a: {}, b: {}, c: {} };
+  const feeds = { a: new TestFeed(), b: new TestFeed(), c: new TestFeed() };
+  const box = boxOf(feeds.a, feeds.b, feeds.c);
   return steps.map(([feed, fields]) => {
     const message = box.update(feeds[feed], "Partidos", "p1", fields);
+    feeds[feed].holds("Partidos", "p1", fields);
     if (!message) return null;
     const {
       msg,
@@ -79,16 +105,16 @@ describe("merge box", () => {
   });
 
   it("passes a sole holder's deltas through unchanged, and merges once another holds the document", () => {
-    const box = new MergeBox();
-    const [a, b] = [{}, {}];
+    const [a, b] = [new TestFeed(), new TestFeed()];
+    const box = boxOf(a, b);
     const added = addedDelta("Partidos", "p1", { lugar: "Norte" });
-    expect(box.apply(a, added)).toBe(added);
+    expect(applied(box, a, added)).toBe(added);
     const [changed] = diffPublished(
       new Map([["Partidos", new Map([["p1", { lugar: "Norte" }]])]]),
       new Map([["Partidos", new Map([["p1", { lugar: "Sur" }]])]]),
     );
-    expect(box.apply(a, changed!)).toBe(changed);
-    expect(box.apply(b, addedDelta("Partidos", "p1", { lugar: "Este", jornada: 3 }))).toEqual({
+    expect(applied(box, a, changed!)).toBe(changed);
+    expect(applied(box, b, addedDelta("Partidos", "p1", { lugar: "Este", jornada: 3 }))).toEqual({
       msg: "changed",
       collection: "Partidos",
       id: "p1",
@@ -96,19 +122,19 @@ describe("merge box", () => {
       cleared: [],
     });
     const removed = { msg: "removed" as const, collection: "Partidos", id: "p1", after: null };
-    expect(box.apply(a, removed)).toEqual({
+    expect(applied(box, a, removed)).toEqual({
       msg: "changed",
       collection: "Partidos",
       id: "p1",
       fields: { lugar: "Este" },
       cleared: [],
     });
-    expect(box.apply(b, removed)).toBe(removed);
+    expect(applied(box, b, removed)).toBe(removed);
   });
 
   it("tells apart the feeds of a collection's documents when each has another first", () => {
-    const box = new MergeBox();
-    const [a, b] = [{}, {}];
+    const [a, b] = [new TestFeed(), new TestFeed()];
+    const box = boxOf(a, b);
     const removed = (id: string) => ({
       msg: "removed" as const,
       collection: "Partidos",
@@ -117,24 +143,24 @@ describe("merge box", () => {
     });
     const first = addedDelta("Partidos", "p1", { lugar: "Norte" });
     const second = addedDelta("Partidos", "p2", { jornada: 1 });
-    expect(box.apply(a, first)).toBe(first);
-    expect(box.apply(b, second)).toBe(second);
-    expect(box.apply(a, addedDelta("Partidos", "p2", { jornada: 2, estado: 1 }))).toEqual({
+    expect(applied(box, a, first)).toBe(first);
+    expect(applied(box, b, second)).toBe(second);
+    expect(applied(box, a, addedDelta("Partidos", "p2", { jornada: 2, estado: 1 }))).toEqual({
       msg: "changed",
       collection: "Partidos",
       id: "p2",
       fields: { estado: 1 },
       cleared: [],
     });
-    expect(box.apply(b, removed("p2"))).toEqual({
+    expect(applied(box, b, removed("p2"))).toEqual({
       msg: "changed",
       collection: "Partidos",
       id: "p2",
       fields: { jornada: 2 },
       cleared: [],
     });
-    expect(box.apply(b, removed("p1"))).toBeNull();
-    expect(box.apply(a, removed("p1"))).toEqual(removed("p1"));
-    expect(box.apply(a, removed("p2"))).toEqual(removed("p2"));
+    expect(applied(box, b, removed("p1"))).toBeNull();
+    expect(applied(box, a, removed("p1"))).toEqual(removed("p1"));
+    expect(applied(box, a, removed("p2"))).toEqual(removed("p2"));
   });
 });

@@ -1,10 +1,16 @@
 import { equals } from "@platform/data/ejson";
 import type { DataMessage } from "@platform/data/protocol";
+import type { PublishedSet } from "./contracts";
 import type { DocDelta, DocFields } from "./published";
+
+/** A feed as the box sees it: the documents its client has been given from it. */
+export interface Holding {
+  readonly shown: PublishedSet;
+}
 
 class Holder {
   constructor(
-    readonly feed: object,
+    readonly feed: Holding,
     public fields: DocFields,
   ) {}
 }
@@ -13,23 +19,12 @@ class Holder {
 class SharedDoc {
   /** In the order they first published the document. */
   readonly holders: Holder[];
-  /** Per field, the holders that publish it in the order they began to; only with two or more holders. */
+  /** Per field, the holders that publish it in the order they began to. */
   order?: Map<string, Holder[]>;
 
   constructor(holders: Holder[]) {
     this.holders = holders;
   }
-}
-
-/**
- * A collection's documents in the box. Most documents have one feed, and
- * most of a collection's come from one: for those the fields stand alone,
- * which keeps an idle connection's copy of a document to a map entry.
- */
-interface CollectionBox {
-  /** The feed whose sole documents are kept as their bare fields. */
-  readonly main: object;
-  readonly docs: Map<string, DocFields | Holder | SharedDoc>;
 }
 
 function present(fields: DocFields | null | undefined, key: string): boolean {
@@ -51,9 +46,17 @@ function withoutHolder(list: Holder[] | undefined, holder: Holder): void {
  * fields. The client sees, per field, the value of the first feed that
  * published that field; when that feed stops, the next one's value shows. A
  * document goes away once no feed holds it.
+ *
+ * A document that one feed alone publishes is read from that feed's
+ * snapshot, shared by every connection on its source; only documents that
+ * two feeds publish have an entry here, so an idle connection costs almost
+ * nothing per document.
  */
 export class MergeBox {
-  private readonly collections = new Map<string, CollectionBox>();
+  private shared: Map<string, Map<string, SharedDoc>> | null = null;
+
+  /** `feeds`: the connection's open feeds, each with the snapshot its client has. */
+  constructor(private readonly feeds: Iterable<Holding>) {}
 
   /**
    * Applies a change that `feed` saw in one document. Gives the delta itself
@@ -61,43 +64,23 @@ export class MergeBox {
    * else holds the document), another message, or null when the client's
    * copy does not change.
    */
-  apply(feed: object, delta: DocDelta): DocDelta | DataMessage | null {
-    const box = this.collections.get(delta.collection);
-    const entry = box?.docs.get(delta.id);
-    if (delta.msg === "added" && !entry) {
-      this.keep(
-        box ?? this.boxOf(delta.collection, feed),
-        delta.id,
-        new Holder(feed, delta.after!),
-      );
-      return delta;
-    }
-    if (box && entry && !(entry instanceof SharedDoc) && soleFeed(box, entry) === feed) {
-      if (delta.msg === "changed") {
-        this.keep(box, delta.id, new Holder(feed, delta.after!));
-        return delta;
-      }
-      if (delta.msg === "removed") {
-        this.forget(delta.collection, delta.id);
-        return delta;
-      }
-    }
-    return this.update(feed, delta.collection, delta.id, delta.after);
+  apply(feed: Holding, delta: DocDelta): DocDelta | DataMessage | null {
+    const { collection, id } = delta;
+    if (!this.entry(collection, id) && !this.otherHolder(feed, collection, id)) return delta;
+    return this.update(feed, collection, id, delta.after);
   }
 
   /** `feed` now publishes `next` for the document (null: nothing); gives the client's message. */
-  update(feed: object, collection: string, id: string, next: DocFields | null): DataMessage | null {
-    const box = this.collections.get(collection);
-    const entry = box?.docs.get(id);
-    if (!box || !entry) {
-      if (!next) return null;
-      this.keep(box ?? this.boxOf(collection, feed), id, new Holder(feed, next));
-      return { msg: "added", collection, id, fields: next };
+  update(
+    feed: Holding,
+    collection: string,
+    id: string,
+    next: DocFields | null,
+  ): DataMessage | null {
+    const view = this.entry(collection, id) ?? this.lone(feed, collection, id);
+    if (view.holders.length === 0) {
+      return next ? { msg: "added", collection, id, fields: next } : null;
     }
-    const view =
-      entry instanceof SharedDoc
-        ? entry
-        : new SharedDoc([entry instanceof Holder ? entry : new Holder(box.main, entry)]);
     const holder = view.holders.find((candidate) => candidate.feed === feed);
     if (!holder && !next) return null;
     const affected = new Set([
@@ -108,11 +91,8 @@ export class MergeBox {
     if (!holder) this.join(view, new Holder(feed, next!));
     else if (next) this.republish(view, holder, next);
     else this.leave(view, holder);
-    if (view.holders.length === 0) {
-      this.forget(collection, id);
-      return { msg: "removed", collection, id };
-    }
-    this.keep(box, id, view.holders.length === 1 ? view.holders[0]! : view);
+    this.keep(collection, id, view);
+    if (view.holders.length === 0) return { msg: "removed", collection, id };
     let fields: Record<string, unknown> | undefined;
     const cleared: string[] = [];
     for (const key of affected) {
@@ -127,6 +107,28 @@ export class MergeBox {
     }
     if (!fields && cleared.length === 0) return null;
     return { msg: "changed", collection, id, fields: fields ?? {}, cleared };
+  }
+
+  private entry(collection: string, id: string): SharedDoc | undefined {
+    return this.shared?.get(collection)?.get(id);
+  }
+
+  /** The feed other than `feed` whose client copy holds the document, if one does. */
+  private otherHolder(feed: Holding, collection: string, id: string): Holder | undefined {
+    for (const other of this.feeds) {
+      if (other === feed) continue;
+      const fields = other.shown.get(collection)?.get(id);
+      if (fields) return new Holder(other, fields);
+    }
+    return undefined;
+  }
+
+  /** A document without an entry: held by another feed, by `feed` itself, or by none. */
+  private lone(feed: Holding, collection: string, id: string): SharedDoc {
+    const other = this.otherHolder(feed, collection, id);
+    if (other) return new SharedDoc([other]);
+    const own = feed.shown.get(collection)?.get(id);
+    return new SharedDoc(own ? [new Holder(feed, own)] : []);
   }
 
   private visible(view: SharedDoc, key: string): unknown {
@@ -175,24 +177,18 @@ export class MergeBox {
     }
   }
 
-  private boxOf(collection: string, feed: object): CollectionBox {
-    const box: CollectionBox = { main: feed, docs: new Map() };
-    this.collections.set(collection, box);
-    return box;
+  /** Keeps an entry while two or more feeds hold the document; a sole holder's snapshot says the rest. */
+  private keep(collection: string, id: string, view: SharedDoc): void {
+    if (view.holders.length >= 2) {
+      this.shared ??= new Map();
+      let docs = this.shared.get(collection);
+      if (!docs) this.shared.set(collection, (docs = new Map()));
+      docs.set(id, view);
+      return;
+    }
+    const docs = this.shared?.get(collection);
+    if (!docs?.delete(id)) return;
+    if (docs.size === 0) this.shared!.delete(collection);
+    if (this.shared!.size === 0) this.shared = null;
   }
-
-  /** Stores a document's entry in its least form. */
-  private keep(box: CollectionBox, id: string, entry: Holder | SharedDoc): void {
-    box.docs.set(id, entry instanceof Holder && entry.feed === box.main ? entry.fields : entry);
-  }
-
-  private forget(collection: string, id: string): void {
-    const box = this.collections.get(collection);
-    box?.docs.delete(id);
-    if (box?.docs.size === 0) this.collections.delete(collection);
-  }
-}
-
-function soleFeed(box: CollectionBox, entry: DocFields | Holder): object {
-  return entry instanceof Holder ? entry.feed : box.main;
 }

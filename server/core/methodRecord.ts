@@ -11,8 +11,12 @@ export interface MethodOutcome {
 
 interface Entry {
   readonly at: number;
-  readonly outcome: Promise<MethodOutcome>;
-  settled: boolean;
+  /** The outcome to come while the call is under way; then its text, far smaller than its objects. */
+  outcome: Promise<MethodOutcome> | string;
+}
+
+function settled(entry: Entry): boolean {
+  return typeof entry.outcome === "string";
 }
 
 export interface MethodRecordOptions {
@@ -65,7 +69,9 @@ export class MethodRecord {
   /** The outcome (perhaps still to come) of that account's same call under that id, if recorded. */
   find(id: string, userId: string | null, digest: string): Promise<MethodOutcome> | undefined {
     const entry = this.entries.get(entryKey(id, userId, digest));
-    return entry && !this.expired(entry) ? entry.outcome : undefined;
+    if (!entry || this.expired(entry)) return undefined;
+    const { outcome } = entry;
+    return typeof outcome === "string" ? Promise.resolve(decodeOutcome(outcome)) : outcome;
   }
 
   /** Records a call as it starts; gives the function that settles its outcome. */
@@ -73,25 +79,25 @@ export class MethodRecord {
     let settle!: (outcome: MethodOutcome) => void;
     const outcome = new Promise<MethodOutcome>((resolve) => (settle = resolve));
     const key = entryKey(id, userId, digest);
-    const entry: Entry = { at: this.now(), outcome, settled: false };
+    const entry: Entry = { at: this.now(), outcome };
     this.entries.delete(key);
     this.entries.set(key, entry);
     this.prune();
     return (value) => {
-      entry.settled = true;
+      entry.outcome = encodeOutcome(value);
       settle(value);
     };
   }
 
   private expired(entry: Entry): boolean {
-    return entry.settled && this.now() - entry.at > this.options.ttlMs;
+    return settled(entry) && this.now() - entry.at > this.options.ttlMs;
   }
 
   /** Drops the oldest ended calls beyond the limit, and the expired ones; a call under way stays. */
   private prune(): void {
     let over = this.entries.size - this.options.maxEntries;
     for (const [key, entry] of this.entries) {
-      if (!entry.settled) continue;
+      if (!settled(entry)) continue;
       if (over <= 0 && !this.expired(entry)) return;
       this.entries.delete(key);
       over -= 1;

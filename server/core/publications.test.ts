@@ -189,6 +189,73 @@ describe("subscriptions", () => {
   });
 });
 
+type Step =
+  | [action: "sub", label: string, fields: string[]]
+  | [action: "unsub", label: string]
+  | [action: "set", fields: Record<string, unknown>]
+  | [action: "remove"];
+
+describe("a document that two subscriptions publish", () => {
+  it.each<[string, Step[], Record<string, unknown> | undefined]>([
+    [
+      "keeps only the remaining subscription's fields once the first stops",
+      [
+        ["sub", "all", ["lugar", "jornada"]],
+        ["sub", "lugar", ["lugar"]],
+        ["set", { lugar: "Sur", jornada: 4 }],
+        ["unsub", "all"],
+      ],
+      { lugar: "Sur" },
+    ],
+    [
+      "shows every field of the later subscription once the narrower first one stops",
+      [
+        ["sub", "lugar", ["lugar"]],
+        ["set", { lugar: "Sur" }],
+        ["sub", "all", ["lugar", "jornada"]],
+        ["set", { jornada: 4 }],
+        ["unsub", "lugar"],
+        ["set", { lugar: "Este" }],
+      ],
+      { lugar: "Este", jornada: 4 },
+    ],
+    [
+      "goes once neither publishes it, and comes back whole with a new subscription",
+      [
+        ["sub", "all", ["lugar", "jornada"]],
+        ["sub", "lugar", ["lugar"]],
+        ["unsub", "all"],
+        ["unsub", "lugar"],
+        ["set", { jornada: 5 }],
+        ["sub", "again", ["lugar", "jornada"]],
+      ],
+      { lugar: "Norte", jornada: 5 },
+    ],
+    [
+      "leaves the client when it is removed",
+      [["sub", "all", ["lugar", "jornada"]], ["sub", "lugar", ["lugar"]], ["remove"]],
+      undefined,
+    ],
+  ])("%s", async (_label, steps, expected) => {
+    const partidos = server.store.collection("Partidos");
+    partidos.insert({ _id: "p1", lugar: "Norte", jornada: 3 });
+    const raw = await client();
+    const ids = new Map<string, string>();
+    let pings = 0;
+    for (const step of steps) {
+      if (step[0] === "sub") ids.set(step[1], (await raw.subscribe("partido", "p1", step[2])).id);
+      if (step[0] === "unsub") raw.send({ msg: "unsub", id: ids.get(step[1]) });
+      if (step[0] === "set") partidos.update("p1", { $set: step[1] });
+      if (step[0] === "remove") partidos.remove("p1");
+      // The answer to a ping sent now comes after whatever the step made the server send.
+      const id = `settle-${(pings += 1)}`;
+      raw.send({ msg: "ping", id });
+      await raw.waitFor((message) => message.msg === "pong" && message.id === id);
+    }
+    expect(raw.docs("Partidos").get("p1")).toEqual(expected);
+  });
+});
+
 describe("re-evaluation", () => {
   it("evaluates a source again only for a committed change its watches can see, once per transaction", async () => {
     const raw = await client();

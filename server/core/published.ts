@@ -15,8 +15,8 @@ export interface DocDelta {
   readonly cleared?: readonly string[];
   /** All the document's fields after the change; null once removed. */
   readonly after: DocFields | null;
-  /** The message as sent, serialised once for every connection that gets it unchanged. */
-  wire?: string;
+  /** The message as sent, serialised and encoded once for every connection that gets it unchanged. */
+  bytes?: Buffer;
 }
 
 /** Checks the shape of what a source evaluated to. */
@@ -40,10 +40,10 @@ export function messageOf(delta: DocDelta): DataMessage {
   return { msg, collection, id, fields: delta.fields ?? {}, cleared: [...(delta.cleared ?? [])] };
 }
 
-/** The delta's message as text, made once. */
-export function wireOf(delta: DocDelta): string {
-  delta.wire ??= stringify(messageOf(delta));
-  return delta.wire;
+/** The delta's message as UTF-8 text, made once. */
+export function bytesOf(delta: DocDelta): Buffer {
+  delta.bytes ??= Buffer.from(stringify(messageOf(delta)), "utf8");
+  return delta.bytes;
 }
 
 // Late subscribers of a shared source get the same added messages, serialised once.

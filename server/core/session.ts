@@ -1,5 +1,6 @@
 import { PROTOCOL_VERSION, type ClientMessage, type WireError } from "@platform/data/protocol";
 import { setImmediate as nextTurn } from "node:timers/promises";
+import { parse, stringify } from "@platform/data/ejson";
 import type { RecordedCall } from "../store/callRecord";
 import type { Doc } from "../store/store";
 import { randomId } from "../store/ids";
@@ -11,6 +12,7 @@ import type {
   MethodContext,
   MethodHandler,
   PublicationHandler,
+  PublishedSet,
   ServerContext,
 } from "./contracts";
 import { internalError, logUnexpected, toWireError } from "./errors";
@@ -19,6 +21,7 @@ import { decodeFrame, echo, encodeFrame } from "./frames";
 import type { Peer } from "./heartbeat";
 import type { Feed, FeedTarget, LiveSources } from "./liveSources";
 import { MergeBox } from "./mergeBox";
+import type { TextPool } from "./textPool";
 import {
   callDigest,
   decodeOutcome,
@@ -27,7 +30,7 @@ import {
   type MethodRecord,
 } from "./methodRecord";
 import { ownUserSource, usersCollection } from "./ownUser";
-import { addedDelta, wireOf, type DocDelta } from "./published";
+import { addedDelta, bytesOf, type DocDelta } from "./published";
 
 export const sessionLimits = {
   subscriptions: 300,
@@ -47,6 +50,8 @@ export const sessionLimits = {
 export interface SessionSocket {
   readonly bufferedAmount: number;
   send(text: string): void;
+  /** Sends a text message that many connections get alike, encoded once in UTF-8. */
+  sendBytes(text: Buffer): void;
   /** Runs `write` so that the frames it sends leave in one write to the network. */
   batch(write: () => void): void;
   terminate(): void;
@@ -62,26 +67,38 @@ export interface SessionHost {
   readonly records: MethodRecord;
   readonly callBudget: CallBudget;
   readonly fanOut: FanOut;
+  /** The texts of the connections' subscriptions. */
+  readonly queries: TextPool;
   /** Keys the digests of calls. */
   readonly digestKey: string;
   publication(name: string): PublicationHandler | undefined;
   method(name: string): MethodHandler | undefined;
   /** Whether a method's answers may be written to the durable record. */
   recordable(method: string): boolean;
-  userChanged(session: Session, previous: string | null): void;
-  ended(session: Session): void;
+  userChanged(session: ClientSession, previous: string | null): void;
+  ended(session: ClientSession): void;
 }
 
 interface Subscription {
   readonly id: string;
-  readonly name: string;
-  readonly params: unknown[];
+  /**
+   * The publication's name and parameters in their wire form, kept once for
+   * every connection that subscribes the same (see TextPool): read again
+   * only when the subscription runs again.
+   */
+  readonly query: string;
   feeds: Feed[];
+}
+
+function queryOf(subscription: Subscription): { name: string; params: unknown[] } {
+  const [name, ...params] = parse(subscription.query) as [string, ...unknown[]];
+  return { name, params };
 }
 
 interface Pending {
   readonly feed: Feed;
   readonly deltas: readonly DocDelta[];
+  readonly after: PublishedSet;
 }
 
 type Queued = Extract<ClientMessage, { msg: "sub" | "unsub" | "method" }>;
@@ -109,23 +126,27 @@ function sourcesOf(value: unknown): readonly LiveSource[] {
  * One client's connection: its session, account, subscriptions and method
  * calls, and the merge box of what its client holds. Subscriptions and calls
  * are taken in the order they came; a call holds up what came after it
- * until it has been answered, so a login sent first is in force for the
- * subscriptions that follow. Between two messages the session lets the
- * other connections' frames in, and it refuses calls beyond its budget.
+ * until it has run, so a login sent first is in force for the
+ * subscriptions that follow. A call is answered once its writes are on
+ * disk (calls staged together share one commit), in the order the calls
+ * came, and a subscription waits for the answers of the calls before it.
+ * Every few milliseconds of messages the session lets the other
+ * connections' frames in, and it refuses calls beyond its budget.
  * Committed changes wait in the session until the fan-out writes them, or
  * until anything else is sent, so the client gets them in commit order and
  * before the answer of the call that made them.
  */
-export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Peer {
+export class ClientSession implements FeedTarget, FanOutTarget, ConnectionControl, Peer {
   readonly id = randomId();
   lastHeard = Date.now();
   private connected = false;
   private over = false;
   private user: string | null = null;
-  private readonly box = new MergeBox();
-  private readonly subscriptions = new Map<string, Subscription>();
-  /** Every open feed, with the subscription it serves (null: the own user document). */
-  private readonly owners = new Map<Feed, Subscription | null>();
+  // Lists, not maps: a connection has a handful of each, and a map's table is the larger.
+  private readonly subscriptions: Subscription[] = [];
+  /** Every open feed: the subscriptions' (those being replaced too) and the own user document's. */
+  private readonly feeds: Feed[] = [];
+  private readonly box = new MergeBox(this.feeds);
   private ownFeed: Feed | null = null;
   /** Changes not yet written; null while there are none, as on most idle connections. */
   private pending: Pending[] | null = null;
@@ -135,6 +156,8 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
   private paused = false;
   private queue: Queued[] = [];
   private busy = false;
+  /** Settles once the calls taken so far are answered; null when none waits for the disk. */
+  private answering: Promise<void> | null = null;
   private readonly budget: CallBucket;
 
   constructor(
@@ -257,35 +280,36 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
 
   /** Calls every subscription's publication again for the current account and sends the difference. */
   rerunSubscriptions(): void {
-    for (const subscription of [...this.subscriptions.values()]) {
-      if (this.subscriptions.get(subscription.id) === subscription) this.rerun(subscription);
+    for (const subscription of [...this.subscriptions]) {
+      if (this.subscriptions.includes(subscription)) this.rerun(subscription);
     }
   }
 
-  deliver(feed: Feed, deltas: readonly DocDelta[]): void {
+  deliver(feed: Feed, deltas: readonly DocDelta[], after: PublishedSet): void {
     if (this.over) return;
-    if (this.pending) this.pending.push({ feed, deltas });
+    if (this.pending) this.pending.push({ feed, deltas, after });
     else {
-      this.pending = [{ feed, deltas }];
+      this.pending = [{ feed, deltas, after }];
       this.host.fanOut.schedule(this);
     }
   }
 
   flush(): void {
-    this.host.sources.deliverTo(this.owners.keys());
+    this.host.sources.deliverTo(this.feeds);
     const pending = this.pending;
     if (!pending) return;
     this.pending = null;
     this.socket.batch(() => {
-      for (const { feed, deltas } of pending) {
-        if (!this.owners.has(feed)) continue;
+      for (const { feed, deltas, after } of pending) {
+        if (!this.feeds.includes(feed)) continue;
         for (const delta of deltas) this.forward(feed, delta);
+        feed.shown = after;
       }
     });
   }
 
   failed(feed: Feed, error: unknown): void {
-    const subscription = this.owners.get(feed);
+    const subscription = this.subscriptions.find((each) => each.feeds.includes(feed));
     if (subscription) this.stop(subscription, toWireError(error));
   }
 
@@ -296,9 +320,10 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
     this.pending = null;
     this.inbox.length = 0;
     this.queue.length = 0;
-    for (const feed of this.owners.keys()) this.host.sources.close(feed);
-    this.owners.clear();
-    this.subscriptions.clear();
+    for (const feed of this.feeds) this.host.sources.close(feed);
+    this.feeds.length = 0;
+    for (const subscription of this.subscriptions) this.host.queries.release(subscription.query);
+    this.subscriptions.length = 0;
     this.ownFeed = null;
     this.host.ended(this);
   }
@@ -318,17 +343,26 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
 
   private async drain(): Promise<void> {
     this.busy = true;
+    let until = performance.now() + sessionLimits.sliceMs;
     while (this.queue.length > 0 && !this.over) {
       const message = this.queue.shift()!;
       try {
         if (message.msg === "method") await this.call(message);
-        else if (message.msg === "sub") this.subscribe(message);
-        else this.unsubscribe(message.id);
+        else {
+          // A subscription's messages come after the answers of the calls before it.
+          if (this.answering) await this.answering;
+          if (this.over) break;
+          if (message.msg === "sub") this.subscribe(message);
+          else this.unsubscribe(message.id);
+        }
       } catch (error) {
         console.error(`A ${message.msg} message failed:`, error);
       }
       // A handler that never awaits would otherwise keep every other connection waiting.
-      await nextTurn();
+      if (performance.now() >= until) {
+        await nextTurn();
+        until = performance.now() + sessionLimits.sliceMs;
+      }
     }
     this.queue = [];
     this.busy = false;
@@ -336,11 +370,11 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
 
   private subscribe(message: Extract<Queued, { msg: "sub" }>): void {
     const { id, name, params } = message;
-    if (this.subscriptions.has(id)) {
+    if (this.subscriptionOf(id)) {
       this.refuse("Subscription id already in use", echo(message));
       return;
     }
-    if (this.subscriptions.size >= sessionLimits.subscriptions) {
+    if (this.subscriptions.length >= sessionLimits.subscriptions) {
       this.nosub(id, { error: "too-many-requests", reason: "Demasiadas suscripciones" });
       return;
     }
@@ -349,31 +383,38 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
       this.nosub(id, { error: "not-found", reason: "Publicación no encontrada" });
       return;
     }
-    const subscription: Subscription = { id, name, params, feeds: [] };
+    const query = this.host.queries.take(stringify([name, ...params]));
+    const subscription: Subscription = { id, query, feeds: [] };
     try {
-      subscription.feeds = this.openFeeds(subscription, handler);
+      subscription.feeds = this.openFeeds(subscription, handler, params);
     } catch (error) {
+      this.host.queries.release(query);
       logUnexpected(`The publication ${name}`, error);
       this.nosub(id, toWireError(error));
       return;
     }
-    this.subscriptions.set(id, subscription);
+    this.subscriptions.push(subscription);
     for (const feed of subscription.feeds) this.show(feed);
     this.send({ msg: "ready", subs: [id] });
   }
 
   private unsubscribe(id: string): void {
-    const subscription = this.subscriptions.get(id);
+    const subscription = this.subscriptionOf(id);
     if (subscription) this.stop(subscription);
     else this.nosub(id);
   }
 
+  private subscriptionOf(id: string): Subscription | undefined {
+    return this.subscriptions.find((subscription) => subscription.id === id);
+  }
+
   private rerun(subscription: Subscription): void {
+    const { name, params } = queryOf(subscription);
     let feeds: Feed[];
     try {
-      feeds = this.openFeeds(subscription, this.host.publication(subscription.name)!);
+      feeds = this.openFeeds(subscription, this.host.publication(name)!, params);
     } catch (error) {
-      logUnexpected(`The publication ${subscription.name}`, error);
+      logUnexpected(`The publication ${name}`, error);
       this.stop(subscription, toWireError(error));
       return;
     }
@@ -385,7 +426,8 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
   }
 
   private stop(subscription: Subscription, error?: WireError): void {
-    this.subscriptions.delete(subscription.id);
+    this.subscriptions.splice(this.subscriptions.indexOf(subscription), 1);
+    this.host.queries.release(subscription.query);
     for (const feed of subscription.feeds) this.hide(feed);
     this.nosub(subscription.id, error);
   }
@@ -398,8 +440,12 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
    * Calls the publication and opens a feed on each source it gives, keeping
    * the subscription's current feed of any source key it gives again.
    */
-  private openFeeds(subscription: Subscription, handler: PublicationHandler): Feed[] {
-    const sources = sourcesOf(handler(this.caller(), ...subscription.params));
+  private openFeeds(
+    subscription: Subscription,
+    handler: PublicationHandler,
+    params: readonly unknown[],
+  ): Feed[] {
+    const sources = sourcesOf(handler(this.caller(), ...params));
     const taken = new Set<Feed>();
     const opened: Feed[] = [];
     try {
@@ -413,7 +459,7 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
           return kept;
         }
         const feed = this.host.sources.open(source, this);
-        this.owners.set(feed, subscription);
+        this.feeds.push(feed);
         opened.push(feed);
         return feed;
       });
@@ -426,7 +472,7 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
   private openOwn(userId: string): Feed | null {
     try {
       const feed = this.host.sources.open(ownUserSource(this.host.context.store, userId), this);
-      this.owners.set(feed, null);
+      this.feeds.push(feed);
       this.show(feed);
       return feed;
     } catch (error) {
@@ -438,7 +484,7 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
   /** Sends the client what a new feed adds to its copy. */
   private show(feed: Feed): void {
     this.flush();
-    for (const [collection, docs] of feed.source.current) {
+    for (const [collection, docs] of feed.shown) {
       for (const [id, fields] of docs) this.forward(feed, addedDelta(collection, id, fields));
     }
   }
@@ -446,7 +492,7 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
   /** Takes a feed's documents out of the client's copy where no other feed holds them, and closes it. */
   private hide(feed: Feed): void {
     this.flush();
-    for (const [collection, docs] of feed.source.current) {
+    for (const [collection, docs] of feed.shown) {
       for (const id of docs.keys()) {
         const message = this.box.update(feed, collection, id, null);
         if (message) this.send(message);
@@ -456,14 +502,16 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
   }
 
   private closeFeed(feed: Feed): void {
-    this.owners.delete(feed);
+    const at = this.feeds.indexOf(feed);
+    if (at >= 0) this.feeds.splice(at, 1);
     this.host.sources.close(feed);
   }
 
   private forward(feed: Feed, delta: DocDelta): void {
     const message = this.box.apply(feed, delta);
-    if (message === delta) this.sendText(wireOf(delta));
-    else if (message) this.send(message);
+    if (message === delta) {
+      if (this.writable()) this.socket.sendBytes(bytesOf(delta));
+    } else if (message) this.send(message);
   }
 
   private async call(message: Extract<Queued, { msg: "method" }>): Promise<void> {
@@ -471,7 +519,7 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
     const digest = callDigest(this.host.digestKey, method, params);
     const recorded = this.host.records.find(id, this.user, digest);
     if (recorded) {
-      this.answer(id, await recorded);
+      this.reply(id, await recorded);
       return;
     }
     const { store } = this.host.context;
@@ -479,12 +527,12 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
     const stored = store.recordedAnswer(key);
     if (stored !== undefined) {
       // null: the server stopped between the call's writes and its answer; it must not write again.
-      this.answer(id, stored === null ? { error: internalError } : decodeOutcome(stored));
+      this.reply(id, stored === null ? { error: internalError } : decodeOutcome(stored));
       return;
     }
     const handler = this.host.method(method);
     if (!handler) {
-      this.answer(id, { error: { error: "not-found", reason: "Método no encontrado" } });
+      this.reply(id, { error: { error: "not-found", reason: "Método no encontrado" } });
       return;
     }
     const settle = this.host.records.begin(id, this.user, digest);
@@ -496,13 +544,35 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
     } else {
       outcome = await this.run(method, handler, params);
     }
-    settle(outcome);
-    this.answer(id, outcome);
+    this.reply(id, outcome, settle);
   }
 
   /**
-   * Runs a handler in a transaction, so that a sync handler's writes and its
-   * answer are stored in one commit; an async one's later writes commit on their own.
+   * Answers a call once what it wrote, and whatever was staged before it,
+   * is on disk; so the answers of a connection's calls keep their order.
+   */
+  private reply(id: string, outcome: MethodOutcome, settle?: (outcome: MethodOutcome) => void) {
+    let sent: (() => void) | undefined;
+    let answered = false;
+    this.host.context.store.whenDurable((error) => {
+      const final = error === undefined ? outcome : { error: toWireError(error) };
+      settle?.(final);
+      this.answer(id, final);
+      answered = true;
+      sent?.();
+    });
+    if (answered) return;
+    const answering = new Promise<void>((resolve) => (sent = resolve));
+    this.answering = answering;
+    void answering.then(() => {
+      if (this.answering === answering) this.answering = null;
+    });
+  }
+
+  /**
+   * Runs a handler in a staged transaction, so that a sync handler's writes
+   * and its answer are stored in one commit, shared with the calls staged
+   * beside it; an async one's later writes commit on their own.
    */
   private async run(
     method: string,
@@ -511,7 +581,7 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
     record?: RecordedCall,
   ): Promise<MethodOutcome> {
     try {
-      const value = this.host.context.store.transaction(() => {
+      const value = this.host.context.store.stage(() => {
         const value = handler(this.methodContext(), ...params);
         if (!isThenable(value)) record?.answer(encodeOutcome({ result: value }));
         return value;
@@ -572,13 +642,18 @@ export class Session implements FeedTarget, FanOutTarget, ConnectionControl, Pee
   }
 
   private sendText(text: string): void {
-    if (this.over) return;
+    if (this.writable()) this.socket.send(text);
+  }
+
+  /** Whether a message may go now: changes waiting go first, and a client that does not read is dropped. */
+  private writable(): boolean {
+    if (this.over) return false;
     this.flush();
     if (this.socket.bufferedAmount > sessionLimits.bufferedBytes) {
       console.warn(`Connection ${this.id} dropped: its client does not read`);
       this.drop();
-      return;
+      return false;
     }
-    this.socket.send(text);
+    return true;
   }
 }

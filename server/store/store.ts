@@ -5,15 +5,14 @@ import { update as applyModifier } from "mingo/updater";
 import type { Modifier } from "mingo/updater";
 export type { Modifier };
 import { find as mingoFind } from "mingo";
+import { valueAt } from "@platform/data/plain";
+import type { Doc } from "@platform/data/query";
 import { randomId } from "./ids";
 import { CallRecords, RecordedCall, type CallKey } from "./callRecord";
 import { decodeStored, encodeStored } from "./codec";
 import { openDatabase } from "./database";
 
-export interface Doc {
-  _id: string;
-  [field: string]: unknown;
-}
+export type { Doc };
 
 export type Selector = Record<string, unknown>;
 
@@ -43,15 +42,6 @@ function indexKey(value: unknown): string | undefined {
   if (typeof value === "string") return `s${value}`;
   if (typeof value === "number" || typeof value === "boolean") return `${typeof value}${value}`;
   return undefined;
-}
-
-function valueAt(doc: Doc, path: string): unknown {
-  let value: unknown = doc;
-  for (const part of path.split(".")) {
-    if (value === null || typeof value !== "object") return undefined;
-    value = (value as Record<string, unknown>)[part];
-  }
-  return value;
 }
 
 /** Equality values a selector demands of `field`, when it demands any. */
@@ -110,12 +100,24 @@ class FieldIndex {
 
 interface Journal {
   undo: (() => void)[];
+  /** Applies each write again once taken back. */
+  redo: (() => void)[];
   changes: Change[];
+}
+
+function newJournal(): Journal {
+  return { undo: [], redo: [], changes: [] };
+}
+
+/** Takes back every write of the journal, newest first, keeping it to apply again. */
+function takeBack(journal: Journal): void {
+  for (let at = journal.undo.length - 1; at >= 0; at -= 1) journal.undo[at]!();
 }
 
 /** Takes back the journal's writes after the first `mark`, newest first. */
 function undoSince(journal: Journal, mark: number): void {
   for (const undo of journal.undo.splice(mark).reverse()) undo();
+  journal.redo.splice(mark);
   journal.changes.splice(mark);
 }
 
@@ -257,8 +259,10 @@ export class StoreCollection {
   /** Replaces `before` by `after` in memory and in the journal; either may be null. */
   private put(before: Doc | null, after: Doc | null): void {
     this.swap(before, after);
-    this.store.record({ collection: this.name, id: (after ?? before)!._id, before, after }, () =>
-      this.swap(after, before),
+    this.store.record(
+      { collection: this.name, id: (after ?? before)!._id, before, after },
+      () => this.swap(after, before),
+      () => this.swap(before, after),
     );
   }
 
@@ -279,10 +283,30 @@ export class StoreCollection {
   }
 }
 
+/** A staged transaction: its writes are in memory and in the open SQLite transaction, not yet on disk. */
+interface Staged {
+  readonly journal: Journal;
+}
+
+type DurableListener = (error?: unknown) => void;
+
+/** Transactions whose SQLite commit is shared, and who waits on it. */
+interface Group {
+  /** Staged transactions and waiters, in the order they came. */
+  readonly steps: (Staged | DurableListener)[];
+}
+
 /**
  * The league server's documents: every collection in memory, written through
  * to one SQLite file. Writes are grouped in transactions that apply whole or
  * not at all; listeners hear of them once they have committed.
+ *
+ * Method calls stage their transactions (`stage`): the writes apply in
+ * memory at once and go into one SQLite transaction that the calls staged
+ * in the same turn share, each under its own savepoint, so one commit and
+ * one sync to disk serve them all. `whenDurable` tells a caller when what
+ * was staged before has reached the disk. Any other transaction commits the
+ * staged ones first, so commits keep the order of the writes.
  */
 export class DocumentStore {
   private readonly collections = new Map<string, StoreCollection>();
@@ -294,6 +318,9 @@ export class DocumentStore {
   private readonly calls: CallRecords;
   private readonly callScope = new AsyncLocalStorage<RecordedCall>();
   private journal: Journal | null = null;
+  private group: Group | null = null;
+  /** A committed group's transactions not yet applied again while its listeners hear of it. */
+  private unapplied: Journal[] = [];
 
   constructor(file: string) {
     this.db = openDatabase(file);
@@ -305,6 +332,7 @@ export class DocumentStore {
       "INSERT INTO docs (collection, id, doc) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET doc = excluded.doc",
     );
     this.delete = this.db.prepare("DELETE FROM docs WHERE collection = ? AND id = ?");
+    // Inside the group's open transaction better-sqlite3 makes this a savepoint.
     this.commit = this.db.transaction((changes: readonly Change[], call?: RecordedCall) => {
       for (const change of changes) {
         if (change.after) this.upsert.run(change.collection, change.id, encodeStored(change.after));
@@ -346,20 +374,43 @@ export class DocumentStore {
    */
   transaction<T>(fn: () => T): T {
     if (this.journal) return this.nested(this.journal, fn);
-    const journal: Journal = { undo: [], changes: [] };
-    this.journal = journal;
-    let result: T;
-    try {
-      result = fn();
-      this.persist(journal.changes);
-    } catch (error) {
-      undoSince(journal, 0);
-      throw error;
-    } finally {
-      this.journal = null;
-    }
+    this.commitStaged();
+    this.reapply();
+    const journal = newJournal();
+    const result = this.run(journal, fn);
     if (journal.changes.length > 0) this.notify(journal.changes);
     return result;
+  }
+
+  /**
+   * A transaction whose commit is shared with the others staged in this
+   * turn: its writes apply in memory now, and reach the disk and the
+   * listeners with the group's commit (see `whenDurable`). A throw, or a
+   * write SQLite refuses, takes back only its own writes.
+   */
+  stage<T>(fn: () => T): T {
+    if (this.journal) return this.nested(this.journal, fn);
+    this.reapply();
+    const journal = newJournal();
+    if (!this.group) {
+      this.db.exec("BEGIN");
+      this.group = { steps: [] };
+      setImmediate(this.commitStaged);
+    }
+    const result = this.run(journal, fn);
+    if (journal.changes.length > 0) this.group.steps.push({ journal });
+    return result;
+  }
+
+  /**
+   * Calls `listener` once every transaction staged so far has reached the
+   * disk and its listeners, right after the last of them; at once when none
+   * waits. It gets the error when their commit failed and their writes were
+   * taken back.
+   */
+  whenDurable(listener: DurableListener): void {
+    if (this.group) this.group.steps.push(listener);
+    else listener();
   }
 
   /** Starts the record of a method call: see RecordedCall. */
@@ -377,14 +428,31 @@ export class DocumentStore {
     this.transaction(fn);
   }
 
-  record(change: Change, undo: () => void): void {
+  record(change: Change, undo: () => void, redo: () => void): void {
     if (!this.journal) throw new Error("A write outside a transaction");
     this.journal.changes.push(change);
     this.journal.undo.push(undo);
+    this.journal.redo.push(redo);
   }
 
   close(): void {
+    this.commitStaged();
     this.db.close();
+  }
+
+  /** Runs `fn` as a transaction of its own and writes its changes to SQLite. */
+  private run<T>(journal: Journal, fn: () => T): T {
+    this.journal = journal;
+    try {
+      const result = fn();
+      this.persist(journal.changes);
+      return result;
+    } catch (error) {
+      undoSince(journal, 0);
+      throw error;
+    } finally {
+      this.journal = null;
+    }
   }
 
   private nested<T>(journal: Journal, fn: () => T): T {
@@ -402,6 +470,54 @@ export class DocumentStore {
     if (changes.length === 0) return;
     const call = this.callScope.getStore();
     if (this.commit(changes, call)) call!.committed();
+  }
+
+  /**
+   * Commits the staged transactions; then, in their order, their listeners
+   * hear of each and whoever waited on them is told. Listeners read the
+   * documents as that transaction left them, as if each had committed on
+   * its own: the later ones' writes are taken back and applied again in
+   * turn. A failed commit takes every staged write back, newest first.
+   */
+  private readonly commitStaged = (): void => {
+    const group = this.group;
+    if (!group) return;
+    this.group = null;
+    let failure: unknown;
+    try {
+      this.db.exec("COMMIT");
+    } catch (error) {
+      failure = error;
+      if (this.db.inTransaction) this.db.exec("ROLLBACK");
+      console.error("A group of method calls could not be committed:", error);
+    }
+    const staged = group.steps.flatMap((step) =>
+      typeof step === "function" ? [] : [step.journal],
+    );
+    if (staged.length > 1 || failure !== undefined) {
+      for (let at = staged.length - 1; at >= 0; at -= 1) takeBack(staged[at]!);
+    }
+    if (failure === undefined && staged.length > 1) this.unapplied = staged;
+    for (const step of group.steps) {
+      if (typeof step === "function") step(failure);
+      else if (failure === undefined) {
+        this.reapply(step.journal);
+        this.notify(step.journal.changes);
+      }
+    }
+  };
+
+  /**
+   * Applies again, oldest first, the writes of a committed group taken back
+   * for its listeners: up to `journal`, or all of them before anything else
+   * reads or writes on top.
+   */
+  private reapply(journal?: Journal): void {
+    while (this.unapplied.length > 0) {
+      const next = this.unapplied.shift()!;
+      for (const redo of next.redo) redo();
+      if (next === journal) return;
+    }
   }
 
   private notify(changes: readonly Change[]): void {
