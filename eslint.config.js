@@ -34,6 +34,10 @@ const screenCode = {
   allowTypeImports: true,
   message: "Screen code does not load where the league server runs.",
 };
+const pageCode = {
+  group: ["@client/pages/*", "**/pages/*"],
+  message: "A shared component or layout declares what it needs of a page instead of importing it.",
+};
 // The forms layer's root also brings its generator; the schema half is shared.
 const formsRoot = { name: "@platform/forms", allowTypeImports: true, message: screenCode.message };
 const fence = (files, ...patterns) => ({
@@ -51,6 +55,7 @@ const layerFences = [
   fence(["server/**/*.ts"], clientCode, screenCode),
   fence(["platform/**/*.ts"], clientCode, serverCode, appCode),
   fence(["client/**/*.ts"], serverCode),
+  fence(["client/components/**/*.ts", "client/layouts/**/*.ts"], serverCode, pageCode),
 ];
 
 export default tseslint.config(

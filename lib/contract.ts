@@ -15,6 +15,20 @@ export type RegistryKey =
   | "Tests"
   | "Options";
 
+/** The roles an account may hold, as its `roles` list stores them. */
+export const roleNames = ["admin", "liga", "visor", "usuario", "equipo"] as const;
+
+export type Role = (typeof roleNames)[number];
+
+export function isRoleName(value: unknown): value is Role {
+  return (roleNames as readonly unknown[]).includes(value);
+}
+
+/** The roles of a stored account, in their stored order; none when it has no list. */
+export function rolesIn(roles: unknown): Role[] | undefined {
+  return Array.isArray(roles) ? roles.filter(isRoleName) : undefined;
+}
+
 /** Embeds related documents: each matching document of `from` under `as`. */
 export interface JoinSpec {
   /** Stored collection name. */

@@ -1,14 +1,43 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { html } from "lit";
+import type { DataClient } from "@platform/data";
+import { flush } from "@platform/reactive";
+import { Router } from "@platform/router";
+import { Layout, defineTemplate } from "@platform/templates";
+import { findAppBar } from "@client/layouts/home/appBar";
+import "@client/layouts/home/homeLayout";
+import "@client/layouts/home/homeApp";
 import { takeOverBackArrow } from "./backArrowRule";
+import { installDataClient } from "./dataClient";
 
-// The frame's own step, which it skips for a tap whose default is prevented.
-function frame() {
-  document.body.innerHTML = `<nav class="frame"><a class="js-back-nav"><i>arrow_back</i></a></nav>
-    <div class="content"><a class="other">x</a></div>`;
-  const frameStep = vi.fn();
-  document.querySelector(".frame")!.addEventListener("click", (event) => {
-    if ((event.target as Element).closest(".js-back-nav") && !event.defaultPrevented) frameStep();
+installDataClient({
+  accounts: { userId: () => "u1", user: () => ({ _id: "u1", roles: ["usuario"] }) },
+  status: () => ({ connected: true, status: "connected", retryCount: 0 }),
+} as unknown as DataClient);
+
+defineTemplate("backArrowTestScreen", () => html`<a class="other">x</a>`);
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round += 1) {
+    await Promise.resolve();
+    flush();
+  }
+}
+
+// The phone frame with its back arrow over a screen; the frame's own step is a move.
+beforeAll(async () => {
+  Router.route("/pantalla", {
+    name: "pantalla",
+    backNav: true,
+    action: () => Layout.render("homeLayout", { nav: "homeApp", content: "backArrowTestScreen" }),
   });
+  window.history.replaceState(null, "", "/pantalla");
+  Router.start();
+  await settle();
+});
+
+function frame() {
+  const frameStep = vi.spyOn(Router, "go").mockImplementation(() => undefined);
   const tap = (selector: string) =>
     document
       .querySelector<HTMLElement>(selector)!
@@ -26,7 +55,6 @@ describe("takeOverBackArrow", () => {
 
   afterEach(() => {
     for (const release of releases.splice(0)) release();
-    document.body.innerHTML = "";
   });
 
   it("runs the screen's rule in place of the frame's step, also on the arrow's icon", () => {
@@ -41,12 +69,16 @@ describe("takeOverBackArrow", () => {
     expect(rule).toHaveBeenCalledTimes(2);
   });
 
-  it("keeps the rule for an arrow drawn anew after it was taken over", () => {
+  it("keeps the rule for an arrow drawn anew after it was taken over", async () => {
     const { frameStep, tap } = frame();
     const rule = vi.fn();
     takeOver(rule);
     const arrow = document.querySelector(".js-back-nav")!;
-    arrow.replaceWith(arrow.cloneNode(true));
+    findAppBar()!.search(true);
+    await settle();
+    findAppBar()!.search(false);
+    await settle();
+    expect(document.querySelector(".js-back-nav")).not.toBe(arrow);
     tap(".js-back-nav");
     expect(rule).toHaveBeenCalledTimes(1);
     expect(frameStep).not.toHaveBeenCalled();

@@ -1,16 +1,17 @@
+import { nonreactive } from "@platform/reactive";
+import { findAppBar } from "@client/layouts/home/appBar";
+
 /**
- * Gives the phone frame's back arrow (`js-back-nav`) the screen's own rule
- * until the returned function is called. The rule runs first, on the way
- * down, whether or not the arrow was drawn anew since; it prevents the tap's
- * default, which tells the frame to skip its own step back.
+ * Gives the phone frame's back arrow the screen's own rule, in place of the
+ * frame's step back, until the returned function is called. The last screen
+ * to take it over holds it; releasing an older rule leaves a newer one alone.
  */
-export function takeOverBackArrow(rule: () => void, doc: Document = document): () => void {
-  const listener = (event: Event) => {
-    const target = event.target;
-    if (!(target instanceof Element) || !target.closest(".js-back-nav")) return;
-    event.preventDefault();
-    rule();
+export function takeOverBackArrow(rule: () => void): () => void {
+  const bar = nonreactive(findAppBar);
+  if (!bar) return () => undefined;
+  bar.backRule(() => rule());
+  const held = nonreactive(bar.backRule);
+  return () => {
+    if (nonreactive(bar.backRule) === held) bar.backRule(null);
   };
-  doc.addEventListener("click", listener, true);
-  return () => doc.removeEventListener("click", listener, true);
 }

@@ -1,9 +1,9 @@
 // The card list's derived values: the grid's selector, each tile's data and
 // the route parameters of a tile click.
+import type { Doc } from "@platform/data";
 import { getProperty } from "@client/startup/helpers";
 
 type Selector = Record<string, unknown>;
-type Doc = Record<string, unknown>;
 
 /** Characters with a meaning in patterns, so that typed text matches itself. */
 function escapePattern(text: string): string {

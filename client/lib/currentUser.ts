@@ -13,13 +13,13 @@ export function currentUser(): Doc | undefined {
 }
 
 /** Reactive: the logged-in user's roles; undefined when nobody is logged in or the document has none. */
-export function currentRoles(): string[] | undefined {
+export function currentRoles(): ReturnType<typeof rolesOf> {
   return rolesOf(currentUser());
 }
 
 /** Reactive: whether the logged-in user has the role, at any position. */
 export function isRole(role: string): boolean {
-  return currentRoles()?.includes(role) ?? false;
+  return currentRoles()?.some((held) => held === role) ?? false;
 }
 
 /** Reactive: whether the logged-in user is an administrator. */

@@ -51,5 +51,3 @@ export function genericMethods(caller: MethodCaller) {
       call("setImage", [key, id, record], answer),
   };
 }
-
-export type GenericMethods = ReturnType<typeof genericMethods>;

@@ -1,29 +1,27 @@
 // Which modal descriptions a screen places, and which one an add button opens.
+import type { ModalDescription } from "@client/layouts/simpleList/proyectoModal/description";
 
-/** A modal description: what one engine modal shows and how it opens and closes. */
-export interface ModalDescription {
-  selector: string;
-  formOptions?: Record<string, unknown>;
-  openOptions?: ModalOptionRecord;
-  closeOptions?: ModalOptionRecord;
-  [key: string]: unknown;
-}
-
-/** Open or close options of a modal; `complete` names a screen callback. */
-export interface ModalOptionRecord {
-  dismissible?: boolean;
-  complete?: string;
-}
+export type {
+  ModalDescription,
+  ModalOptionRecord,
+} from "@client/layouts/simpleList/proyectoModal/description";
 
 /** The part of a content description that modal placement reads. */
 export interface ModalHolder {
   content?: ModalHolder | ModalHolder[];
   tabs?: ModalHolder[];
-  modalOptions?: ModalDescription | ModalDescription[];
+  modalOptions?: ModalDescription | readonly ModalDescription[];
 }
 
 /** One step of placing a screen's modals: a modal, or a tab whose own contents place theirs. */
 export type ModalPlacement = { modal: ModalDescription } | { nested: ModalHolder };
+
+// `Array.isArray` does not narrow a readonly array out of a union.
+function isList(
+  value: ModalDescription | readonly ModalDescription[],
+): value is readonly ModalDescription[] {
+  return Array.isArray(value);
+}
 
 /** The first description of the list that has a form; undefined when none has one. */
 export function modalArray(list: readonly ModalDescription[]): ModalDescription | undefined {
@@ -35,7 +33,7 @@ export function modalList(
   value: ModalDescription | readonly ModalDescription[] | undefined,
 ): ModalDescription[] {
   if (!value) return [];
-  return Array.isArray(value) ? [...value] : [value as ModalDescription];
+  return isList(value) ? [...value] : [value];
 }
 
 /** The modal an opener uses: a single description itself, else the first of the list with a form. */
@@ -43,7 +41,7 @@ export function formModalOf(
   value: ModalDescription | readonly ModalDescription[] | undefined,
 ): ModalDescription | undefined {
   if (!value) return undefined;
-  return Array.isArray(value) ? modalArray(value) : (value as ModalDescription);
+  return isList(value) ? modalArray(value) : value;
 }
 
 /**

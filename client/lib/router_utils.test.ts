@@ -2,7 +2,7 @@
 import { expect, it, vi } from "vitest";
 import { itemClass } from "./router_utils";
 
-vi.mock("@client/router/router", () => ({ routeGranted: () => true }));
+vi.mock("@client/router/grants", () => ({ routeGranted: () => true }));
 
 it.each([
   ["/", "home", "/", "home", "active"],

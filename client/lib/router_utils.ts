@@ -1,5 +1,5 @@
 import { Router, type ParamValues, type QueryValues } from "@platform/router";
-import { routeGranted } from "@client/router/router";
+import { routeGranted } from "@client/router/grants";
 
 /** The path of the named route with the parameters put in and the query appended. */
 export function pathFor(name: string, params?: ParamValues, query?: QueryValues): string {

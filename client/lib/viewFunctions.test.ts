@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { html } from "lit";
 import { flush } from "@platform/reactive";
 import { Layout, defineTemplate, include } from "@platform/templates";
 import { findOwnContext, findParentView, inputEnter, removeExtraStyles } from "./viewFunctions";
 import { materialSelect } from "./materialSelect";
-
-vi.mock("./dataClient", () => ({ dataClient: {}, startupConfig: {} }));
 
 async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,11 +2,12 @@
 import { describe, expect, it } from "vitest";
 import { firstGranted, isGranted, rolesOf } from "./access";
 import { loginStateKnown, loginStateStep } from "./loginState";
-import { roleMap } from "./roleMap";
+import type { Role } from "@lib/contract";
+import { roleMap, type RoleMapEntry } from "./roleMap";
 
 describe("isGranted", () => {
-  const map = [{ route: "ligas", roles: ["admin"] }];
-  it.each([
+  const map: RoleMapEntry[] = [{ route: "ligas", roles: ["admin"] }];
+  it.each<[readonly RoleMapEntry[], string | undefined, Role[] | undefined, boolean]>([
     [map, undefined, undefined, true],
     [[], "ligas", undefined, true],
     [map, "home", undefined, true],
@@ -24,6 +25,7 @@ describe("isGranted", () => {
 
 it.each([
   [{ roles: ["visor", 3] }, ["visor"]],
+  [{ roles: ["jefe", "usuario"] }, ["usuario"]],
   [{ roles: "admin" }, undefined],
   [{}, undefined],
   [undefined, undefined],

@@ -1,11 +1,9 @@
+import { rolesIn, type Role } from "@lib/contract";
 import type { RoleMapEntry } from "./roleMap";
 
 /** The roles of a user document; none when the document is missing or has no list. */
-export function rolesOf(user: object | null | undefined): string[] | undefined {
-  const roles = (user as { roles?: unknown } | null | undefined)?.roles;
-  return Array.isArray(roles)
-    ? roles.filter((role): role is string => typeof role === "string")
-    : undefined;
+export function rolesOf(user: object | null | undefined): Role[] | undefined {
+  return rolesIn((user as { roles?: unknown } | null | undefined)?.roles);
 }
 
 /**
@@ -15,7 +13,7 @@ export function rolesOf(user: object | null | undefined): string[] | undefined {
 export function isGranted(
   map: readonly RoleMapEntry[],
   name: string | undefined,
-  roles: readonly string[] | undefined,
+  roles: readonly Role[] | undefined,
 ): boolean {
   if (!name || map.length === 0) return true;
   const entry = map.find((candidate) => candidate.route === name);

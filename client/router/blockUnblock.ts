@@ -1,14 +1,15 @@
 import type { Doc } from "@platform/data";
-import type { TemplateInstance } from "@platform/templates";
-import { closeModal, toast, type CloseModalOptions } from "@platform/ui";
+import { closeModal, toast } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import type { Modifier, RegistryKey } from "@lib/contract";
 import { genericMethods } from "@client/lib/leagueServer";
 import { dataClient } from "@client/lib/dataClient";
+import { kitModalOptions } from "@client/layouts/simpleList/screenCallbacks";
+import type { ModalOptionRecord } from "@client/layouts/simpleList/screenDescription";
 
 interface ModalDescription {
   selector?: string;
-  closeOptions?: CloseModalOptions;
+  closeOptions?: ModalOptionRecord;
 }
 
 /** The modifier that flips a record's block; blocking a tournament also ends it. */
@@ -17,9 +18,10 @@ export function blockModifier(record: object, key: RegistryKey): Modifier {
   return { $set: key === "Torneos" ? { bloqueado: true, vigente: false } : { bloqueado: true } };
 }
 
-function readField(instance: TemplateInstance, name: string): unknown {
-  const field = instance[name];
-  return typeof field === "function" ? (field as () => unknown)() : field;
+/** What the handler reads of the confirmation's modal: the record it was opened on and its description. */
+export interface BlockConfirmation {
+  readonly data: { readonly options?: ModalDescription };
+  dataContext(): Doc | undefined;
 }
 
 /**
@@ -28,13 +30,12 @@ function readField(instance: TemplateInstance, name: string): unknown {
  * once while the call runs (a second flip would undo the first), and closes
  * the confirmation once the server has agreed.
  */
-export function blockUnblockField(event: Event, modal: TemplateInstance, key?: RegistryKey): void {
+export function blockUnblockField(event: Event, modal: BlockConfirmation, key?: RegistryKey): void {
   event.preventDefault();
-  const record = readField(modal, "dataContext") as Doc | undefined;
+  const record = modal.dataContext();
   if (!record) return;
   const registryKey = key ?? "Users";
-  const description = ((modal.data as { options?: ModalDescription }).options ??
-    {}) as ModalDescription;
+  const description = modal.data.options ?? {};
   intentOf(modal).run(event.currentTarget as Element | null, (finish) =>
     genericMethods(dataClient).simpleUpdate(
       record._id,
@@ -52,7 +53,7 @@ export function blockUnblockField(event: Event, modal: TemplateInstance, key?: R
         if (selector) {
           closeModal(
             selector.startsWith(".") ? selector : `.${selector}`,
-            description.closeOptions,
+            kitModalOptions(description.closeOptions),
           );
         }
         toast(

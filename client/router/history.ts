@@ -22,3 +22,6 @@ export function routeSessionSet(context: RouteContext): void {
   ]);
   Session.set(BACK_TRACK_PATHS, [...(both ? paths : []), context.path]);
 }
+
+/** The exit steps of a route whose leaving the back-track history records. */
+export const recordLeaving = [routeSessionSet];

@@ -1,15 +1,17 @@
+import type { Role } from "@lib/contract";
+
 /** One entry of the role map: who may enter a route and whether it is a side-menu entry. */
 export interface RoleMapEntry {
   route: string;
-  roles: readonly string[];
+  roles: readonly Role[];
   /** true: in the side menu of users whose first role is in `roles`; a list: only for those first roles. */
-  sideNavDisp?: true | readonly string[];
+  sideNavDisp?: true | readonly Role[];
 }
 
-const admin = ["admin"];
-const staff = ["admin", "liga"];
-const fans = ["admin", "liga", "usuario"];
-const scorekeepers = ["admin", "liga", "visor"];
+const admin: Role[] = ["admin"];
+const staff: Role[] = ["admin", "liga"];
+const fans: Role[] = ["admin", "liga", "usuario"];
+const scorekeepers: Role[] = ["admin", "liga", "visor"];
 
 /** The role map, in menu order. A route without an entry is open to every logged-in user. */
 export const roleMap: readonly RoleMapEntry[] = [

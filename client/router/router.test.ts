@@ -11,7 +11,9 @@ import {
   type TemplateInstance,
 } from "@platform/templates";
 import { toast } from "@platform/ui";
+import type { Doc } from "@platform/data";
 import type { RegistryKey } from "@lib/contract";
+import type { BlockConfirmation } from "./blockUnblock";
 
 const { server, client } = await vi.hoisted(async () => {
   const { FakeServer, connectTestClient } = await import("@platform/data/testing");
@@ -40,9 +42,11 @@ vi.mock("@platform/ui", async (importOriginal) => {
 });
 
 const { getLinks, registerGlobalHelpers } = await import("@client/startup/registerHelpers");
-const { roleMap, routeGranted, firstGrantedRoute } = await import("./router");
+await import("./router");
+const { roleMap } = await import("./roleMap");
+const { routeGranted, firstGrantedRoute } = await import("./grants");
 const { menuItemClass } = await import("@client/lib/router_utils");
-const { Collections, Schemas } = await import("@lib/collections/schema");
+const { Collections, Schemas, setCollectionSource } = await import("@lib/collections/schema");
 const { blockUnblockField, blockModifier } = await import("./blockUnblock");
 await import("./consoleRoutes");
 await import("./simpleRoutes");
@@ -85,6 +89,7 @@ async function visit(path: string): Promise<string | undefined> {
 }
 
 beforeAll(async () => {
+  setCollectionSource((name) => client.collection(name));
   await settle();
   Router.start();
 });
@@ -191,19 +196,29 @@ describe("guards", () => {
     ["manager", "/usuarios", "home"],
     ["manager", "/ligas/L1/divisiones", "divisiones"],
     ["boss", "/tests3", "tests3"],
+    ["fan", "/registro", "homeUsuario"],
+    ["scorer", "/forgot_password", "homeVisor"],
+    ["boss", "/reset_password/t1", "home"],
+    ["team", "/", "home"],
+    ["fanAdmin", "/login", "homeUsuario"],
   ])("%s opening %s ends on %s", async (id, path, expected) => {
     await logInAs(id);
     expect(await visit(path)).toBe(expected);
   });
 
-  it.each([
-    ["boss", "usuarios"],
-    ["fan", "homeUsuario"],
-    [null, "login"],
-  ])("an unknown path takes %s to %s", async (id, expected) => {
+  it.each<[string | null, string, string]>([
+    ["boss", "/no/such/page", "usuarios"],
+    ["fan", "/no/such/page", "homeUsuario"],
+    [null, "/no/such/page", "login"],
+    ["boss", "/deportes", "usuarios"],
+    ["boss", "/catalogoDeportes/s1/extra", "usuarios"],
+    ["fan", "/detalleNoticiaApp", "homeUsuario"],
+    ["scorer", "/homeVisor/x/y", "homeVisor"],
+    [null, "/verify_email", "login"],
+  ])("%s on the unknown path %s gets the notice and goes to %s", async (id, path, expected) => {
     await logInAs(id);
     vi.mocked(toast).mockClear();
-    expect(await visit("/no/such/page")).toBe(expected);
+    expect(await visit(path)).toBe(expected);
     expect(vi.mocked(toast).mock.calls).toEqual([["Página no encontrada", 4000]]);
   });
 
@@ -215,6 +230,17 @@ describe("guards", () => {
     expect(client.accounts.userId()).toBeNull();
     expect(Router.current()?.route.name).toBe("login");
     server.update("users", "fan", { bloqueado: false });
+  });
+
+  it("takes a user who logs out on a private page to login, and one who logs in to home", async () => {
+    await logInAs("manager");
+    expect(await visit("/crearNoticia")).toBe("crearNoticia");
+    client.accounts.logout();
+    await settle();
+    expect(Router.current()?.route.name).toBe("login");
+    client.accounts.loginWithPassword("scorer@zem.test", "secreto123");
+    await settle();
+    expect(Router.current()?.route.name).toBe("homeVisor");
   });
 });
 
@@ -256,179 +282,113 @@ describe("routeGranted and the first granted route", () => {
   });
 });
 
-describe("the route table", () => {
-  const FLAGS = ["sideNavIcon", "backNav", "titleNav", "logoNav", "shareNav", "searchNav"];
-  const consoleFrame = { nav: "homeUser", sideNav: "homeUserSideNav" };
-  const phone = (style: string | undefined, content: string | undefined, drawer: boolean) => ({
-    style,
-    nav: "homeApp",
-    sideNav: drawer ? "homeAppSideNav" : undefined,
-    content,
-  });
-  const home = ["sideNavIcon", "logoNav", "searchNav"];
-  const back = ["backNav", "titleNav"];
-  const backSearch = [...back, "searchNav"];
+describe("deep links", () => {
   const division = "/deportes/d1/ligas/l1/divison/v1";
-
-  it.each<[string | null, string, string, string, Record<string, unknown>?, string[]?]>([
-    [null, "/login", "login", "public"],
-    [null, "/reset_password/t1", "reset_password", "public"],
-    [null, "/forgot_password", "forgot_password", "public"],
-    [null, "/registro", "registro", "public"],
-    [null, "/facts", "facts", "free"],
-    ["boss", "/", "home", "private", { ...consoleFrame, style: "homeStyles" }],
+  it.each<[string | null, string, string, Record<string, string>]>([
+    [null, "/reset_password/t1", "reset_password", { token: "t1" }],
+    ["boss", "/catalogoDeportes/s1", "detalleDeporte", { id: "s1" }],
+    ["boss", "/verNoticia/n1", "verNoticia", { idNews: "n1" }],
+    ["boss", "/testRoute/a/b", "testRoute", { id: "a", name: "b" }],
+    ["fan", "/partidoEnCurso/p1", "homeUsuario", {}],
+    ["scorer", "/partidoEnCurso/p1", "partidoEnCurso", { idPartido: "p1" }],
+    ["fan", "/deportes/d1/", "deporteUser", { idDeporte: "d1" }],
+    ["fan", division, "divisionUser", { idDeporte: "d1", idLiga: "l1", idDivision: "v1" }],
     [
-      "boss",
-      "/faq",
-      "faq",
-      "private",
-      { nav: "backNav", data: { title: "FAQ", backRoute: "/", navContent: "" } },
-    ],
-    ["boss", "/usuarios_menu", "usuarios_menu", "private", consoleFrame],
-    ["boss", "/pruebaComponents", "pruebaComponents", "private", { content: "componentsPrueba" }],
-    ["boss", "/tabular", "tabular", "private", consoleFrame],
-    ["boss", "/testRoute/a/b", "testRoute", "private", consoleFrame],
-    ["boss", "/pruebasQira", "pruebasQira", "private", { content: "pruebasQiraContent" }],
-    [
-      "boss",
-      "/catalogoDeportes",
-      "catalogoDeportes",
-      "private",
-      { ...consoleFrame, style: "deportesStyle", content: "catalogoDeportes" },
-    ],
-    [
-      "boss",
-      "/catalogoDeportes/s1",
-      "detalleDeporte",
-      "private",
-      { style: "detalleDeporteStyle", content: "detalleDeporte" },
-    ],
-    [
-      "boss",
-      "/crearNoticia",
-      "crearNoticia",
-      "private",
-      { style: "crearNoticiaStyle", content: "crearNoticia" },
-    ],
-    [
-      "boss",
-      "/verNoticia/n1",
-      "verNoticia",
-      "private",
-      { style: "verNoticiaStyle", content: "verNoticia" },
-    ],
-    [
-      "boss",
-      "/editarNoticia/n1",
-      "editarNoticia",
-      "private",
-      { style: "editarNoticiaStyle", content: "editarNoticia" },
-    ],
-    [
-      "boss",
-      "/homeUsuario",
-      "homeUsuario",
-      "private",
-      phone("homeUsuarioStyles", "homeUsuario", true),
-      home,
-    ],
-    [
-      "boss",
-      "/homeVisor",
-      "homeVisor",
-      "private",
-      phone("homeVisorStyles", "homeVisor", true),
-      home,
-    ],
-    [
-      "boss",
-      "/partidoEnCurso/p1",
-      "partidoEnCurso",
-      "private",
-      phone("resumenPartidoStyles", "partidoEnCurso", true),
-      back,
-    ],
-    [
-      "boss",
-      "/resumenPartido/p1",
-      "resumenPartido",
-      "private",
-      phone("resumenPartidoStyles", "resumenPartido", false),
-      back,
-    ],
-    [
-      "boss",
-      "/misFavoritos",
-      "misFavoritos",
-      "private",
-      phone("misFavoritosStyles", "misFavoritos", false),
-      backSearch,
-    ],
-    [
-      "boss",
-      "/agregarFavorito",
-      "addFavorite",
-      "private",
-      phone("addFavoriteStyles", "addFavorite", false),
-      back,
-    ],
-    [
-      "boss",
-      "/deportes/d1/",
-      "deporteUser",
-      "private",
-      phone("deporteUserStyles", "deporteUser", true),
-      back,
-    ],
-    [
-      "boss",
-      "/deportes/d1/ligas/l1",
-      "ligaUser",
-      "private",
-      phone("ligaUserStyles", "ligaUser", true),
-      back,
-    ],
-    [
-      "boss",
-      division,
-      "divisionUser",
-      "private",
-      phone("divisionUserStyles", "divisionUser", true),
-      backSearch,
-    ],
-    [
-      "boss",
+      "fan",
       `${division}/equipo/e1`,
       "equipoUser",
-      "private",
-      phone("divisionUserStyles", "divisionUser", true),
-      backSearch,
+      { idDeporte: "d1", idLiga: "l1", idDivision: "v1", idEquipo: "e1" },
+    ],
+    ["fan", "/detalleNoticiaApp/n%201", "detalleNoticiaApp", { id: "n 1" }],
+  ])("%s opening %s lands on %s with %j", async (id, path, name, params) => {
+    await logInAs(id);
+    expect(await visit(path)).toBe(name);
+    expect(Router.current()?.params).toEqual(params);
+  });
+
+  it("keeps the query of the link", async () => {
+    await logInAs("fan");
+    expect(await visit("/resumenPartido/p1?tab=2")).toBe("resumenPartido");
+    expect(Router.current()?.queryParams).toEqual({ tab: "2" });
+    expect(Router.getParam("idPartido")).toBe("p1");
+  });
+});
+
+describe("a page's guard by role", () => {
+  // Who may enter, and where everybody else ends.
+  it.each<[string, Record<string, string>]>([
+    ["/catalogoDeportes", { boss: "catalogoDeportes", manager: "home", fan: "homeUsuario" }],
+    ["/crearNoticia", { boss: "crearNoticia", manager: "crearNoticia", fan: "homeUsuario" }],
+    ["/homeVisor", { scorer: "homeVisor", manager: "homeVisor", fan: "homeUsuario" }],
+    ["/misFavoritos", { fan: "misFavoritos", manager: "misFavoritos", scorer: "homeVisor" }],
+    ["/resumenPartido/p1", { scorer: "resumenPartido", fan: "resumenPartido", team: "home" }],
+    ["/usuarios_menu", { team: "usuarios_menu", fan: "usuarios_menu", boss: "usuarios_menu" }],
+    ["/faq", { team: "faq", fan: "faq" }],
+    ["/torneos", { fanAdmin: "torneos", manager: "torneos", fan: "homeUsuario", team: "home" }],
+  ])("%s: %j", async (path, outcomes) => {
+    for (const [id, expected] of Object.entries(outcomes)) {
+      await logInAs(id);
+      expect([id, await visit(path)]).toEqual([id, expected]);
+    }
+  });
+
+  it("lets a logged-out user open only the free and public pages", async () => {
+    for (const [path, expected] of [
+      ["/facts", "facts"],
+      ["/login", "login"],
+      ["/reset_password/t1", "reset_password"],
+      ["/faq", "login"],
+      ["/catalogoDeportes/s1", "login"],
+      ["/detalleNoticiaApp/n1", "login"],
+    ]) {
+      expect([path, await visit(path!)]).toEqual([path, expected]);
+    }
+  });
+});
+
+describe("the frame a page opens in", () => {
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ["/facts", "facts", {}, "facts"],
+    ["/crearNoticia", "homeLayout", { nav: "homeUser", content: "crearNoticia" }, "ZEM"],
+    [
+      "/faq",
+      "homeLayout",
+      { nav: "backNav", data: { title: "FAQ", backRoute: "/" } },
+      "Preguntas Frecuentes",
     ],
     [
-      "boss",
-      "/detalleNoticiaApp/n1",
-      "detalleNoticiaApp",
-      "private",
-      phone("noticiasDetalleStyles", "noticiasDetalle", false),
-      [...back, "shareNav"],
+      "/deportes/d1/ligas/l1",
+      "homeLayout",
+      { nav: "homeApp", sideNav: "homeAppSideNav", content: "ligaUser" },
+      "ZEM",
     ],
-    ["boss", "/anyTest", "anyTest", "private", phone(undefined, undefined, true), []],
-  ])("%s opening %s gets %s (%s)", async (id, path, name, group, regions, flags) => {
-    await logInAs(id);
+    [
+      "/misFavoritos",
+      "homeLayout",
+      { nav: "homeApp", sideNav: undefined, content: "misFavoritos" },
+      "ZEM",
+    ],
+  ])("%s renders %s with %j, titled %s", async (path, layout, regions, title) => {
+    await logInAs(path === "/facts" ? null : "boss");
     const render = vi.spyOn(Layout, "render");
-    expect(await visit(path)).toBe(name);
-    const route = Router.current()!.route;
-    expect(route.group?.name).toBe(group);
-    if (regions) {
-      expect(render.mock.lastCall?.[0]).toBe("homeLayout");
-      expect(render.mock.lastCall?.[1]).toMatchObject(regions);
-      expect(document.title).toBe(name === "faq" ? "Preguntas Frecuentes" : "ZEM");
-    } else {
-      expect(render.mock.lastCall).toEqual([name]);
-      if (name === "facts") expect(document.title).toBe("facts");
-    }
-    if (flags) expect(FLAGS.filter((flag) => route.options[flag])).toEqual(flags);
+    await visit(path);
+    expect(render.mock.lastCall?.[0]).toBe(layout);
+    expect(render.mock.lastCall?.[1] ?? {}).toMatchObject(regions);
+    expect(document.title).toBe(title);
     render.mockRestore();
+  });
+
+  it.each<[string, string[]]>([
+    ["/homeUsuario", ["sideNavIcon", "logoNav", "searchNav"]],
+    ["/resumenPartido/p1", ["backNav", "titleNav"]],
+    ["/deportes/d1/ligas/l1/divison/v1", ["backNav", "titleNav", "searchNav"]],
+    ["/detalleNoticiaApp/n1", ["backNav", "titleNav", "shareNav"]],
+  ])("%s turns on the app bar's %j", async (path, flags) => {
+    await logInAs("boss");
+    await visit(path);
+    const options = Router.current()!.route.options;
+    const all = ["sideNavIcon", "backNav", "titleNav", "logoNav", "shareNav", "searchNav"];
+    expect(all.filter((flag) => options[flag] === true)).toEqual(flags);
   });
 });
 
@@ -506,16 +466,17 @@ describe("blockUnblockField", () => {
     expect(blockModifier(record, key)).toEqual(expected);
   });
 
-  function confirmation(record: Record<string, unknown>) {
+  type CloseOptions = NonNullable<BlockConfirmation["data"]["options"]>["closeOptions"];
+  function confirmation(record: Doc, closeOptions?: CloseOptions) {
     document.body.insertAdjacentHTML(
       "beforeend",
       '<dialog class="modal modal-block" open></dialog>',
     );
     const dialog = document.querySelector<HTMLDialogElement>("dialog.modal-block")!;
-    const modal = {
+    const modal: BlockConfirmation = {
       dataContext: () => record,
-      data: { options: { selector: "modal-block" } },
-    } as unknown as TemplateInstance;
+      data: { options: { selector: "modal-block", closeOptions } },
+    };
     return { dialog, modal };
   }
 
@@ -545,8 +506,22 @@ describe("blockUnblockField", () => {
     ]);
   });
 
+  it("runs the screen's callback that the confirmation names for its closing", async () => {
+    await logInAs("boss");
+    expect(await visit("/torneos")).toBe("torneos");
+    const closed = vi.fn();
+    Router.current()!.route.options.afterBlockTest = closed;
+    server.method("simpleUpdate", () => true);
+    const { dialog, modal } = confirmation({ _id: "t1" }, { complete: "afterBlockTest" });
+    blockUnblockField(new Event("click", { cancelable: true }), modal, "Torneos");
+    await settle();
+    expect(dialog.open).toBe(false);
+    expect(closed).toHaveBeenCalledTimes(1);
+    delete Router.current()!.route.options.afterBlockTest;
+  });
+
   type Answer = () => unknown;
-  it.each<[string, Record<string, unknown>, RegistryKey | undefined, Answer, boolean, unknown[]]>([
+  it.each<[string, Doc, RegistryKey | undefined, Answer, boolean, unknown[]]>([
     [
       "unblocks a league",
       { _id: "l1", bloqueado: true },

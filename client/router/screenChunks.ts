@@ -4,13 +4,14 @@
 // screens past the homes load when one of their routes is entered, or ahead
 // once anybody has logged in. A phone route never asks for the console's.
 import { autorun } from "@platform/reactive";
+import type { Role } from "@lib/contract";
 import { currentRoles, currentUserId } from "@client/lib/currentUser";
 import { lazyScreens } from "./lazyScreens";
 
 export const consoleScreens = lazyScreens("console", () => import("@client/console"));
 export const phoneScreens = lazyScreens("phoneScreens", () => import("@client/phoneScreens"));
 
-const consoleRoles = ["admin", "liga"];
+const consoleRoles: readonly Role[] = ["admin", "liga"];
 
 /** Fetches, in idle time, the screens the logged-in user may open next. */
 export function fetchScreensAhead(): void {

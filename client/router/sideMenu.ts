@@ -1,3 +1,4 @@
+import type { Role } from "@lib/contract";
 import type { RoleMapEntry } from "./roleMap";
 
 /** A route parameter that the side menu fills from the logged-in user's document. */
@@ -27,7 +28,7 @@ export const logoutEntry: SideMenuEntry = {
   eventClass: "logout",
 };
 
-function inMenu(entry: RoleMapEntry, role: string): boolean {
+function inMenu(entry: RoleMapEntry, role: Role): boolean {
   const shown = entry.sideNavDisp;
   if (!shown || !entry.roles.includes(role)) return false;
   return shown === true || shown.includes(role);
@@ -40,7 +41,7 @@ function inMenu(entry: RoleMapEntry, role: string): boolean {
  */
 export function sideMenuEntries(
   map: readonly RoleMapEntry[],
-  role: string | undefined,
+  role: Role | undefined,
   optionsOf: (routeName: string) => Record<string, unknown> | undefined,
 ): SideMenuEntry[] {
   const entries: SideMenuEntry[] = [];

@@ -8,6 +8,22 @@ import { enclosingInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { deleteUpload, upload, type MethodCaller } from "@platform/upload";
 
+/** The fields of the engine modal that a saved form sets back. */
+interface SavedModal {
+  modalReady: ReactiveField<boolean>;
+  editAutoForm: ReactiveField<boolean>;
+}
+
+// The engine modal's code is the console's: its instance is known by its fields.
+function isSavedModal(instance: object): instance is SavedModal {
+  return (
+    "modalReady" in instance &&
+    typeof instance.modalReady === "function" &&
+    "editAutoForm" in instance &&
+    typeof instance.editAutoForm === "function"
+  );
+}
+
 /** The form effects of the running app, whose methods go through `call`. */
 export function formEffects(call: MethodCaller): FormEffects {
   return {
@@ -16,9 +32,9 @@ export function formEffects(call: MethodCaller): FormEffects {
     deletePicture: (relativeUrl) => callPromise(deleteUpload, relativeUrl, call),
     formSaved(form) {
       const modal = form && enclosingInstance("Template.proyectoModal", form);
-      if (modal) {
-        (modal.modalReady as ReactiveField<boolean>)(false);
-        (modal.editAutoForm as ReactiveField<boolean>)(false);
+      if (modal && isSavedModal(modal)) {
+        modal.modalReady(false);
+        modal.editAutoForm(false);
       }
       // Reset once the modal has re-rendered with the fields just set.
       afterFlush(() => form?.reset());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit";
 import { flush, reactiveField, type ReactiveField } from "@platform/reactive";
-import { Layout, defineTemplate, type TemplateInstance } from "@platform/templates";
+import { Layout, defineTemplate, type Data, type Instance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { setAppContext } from "@lib/appContext";
 import type { Modifier, UploadRecord } from "@lib/contract";
@@ -59,17 +59,24 @@ async function settle(): Promise<void> {
   await Promise.resolve();
 }
 
+interface ModalState {
+  modalReady: ReactiveField<boolean>;
+  editAutoForm: ReactiveField<boolean>;
+}
+
+type ModalInstance = Instance<Data, ModalState>;
+
 interface Modal {
-  instance: TemplateInstance;
+  instance: ModalInstance;
   form: HTMLFormElement;
   /** Whether the modal showed its spinner when the form was reset. */
   spinnerAtReset: () => boolean | undefined;
 }
 
 async function renderModal(withFile: boolean): Promise<Modal> {
-  let instance: TemplateInstance | undefined;
-  defineTemplate("proyectoModal", (t) => {
-    const ready = (t.modalReady as ReactiveField<boolean>)();
+  let instance: ModalInstance | undefined;
+  defineTemplate<Data, ModalState>("proyectoModal", (t) => {
+    const ready = t.modalReady();
     return html`<dialog>
       ${ready ? null : html`<div class="spinner"></div>`}
       <form>
@@ -77,11 +84,11 @@ async function renderModal(withFile: boolean): Promise<Modal> {
         <input type="file" class="proyecto-image-input" />
       </form>
     </dialog>`;
-  }).onCreated((t) => {
-    t.modalReady = reactiveField(true);
-    t.editAutoForm = reactiveField(true);
-    instance = t;
-  });
+  })
+    .state(() => ({ modalReady: reactiveField(true), editAutoForm: reactiveField(true) }))
+    .onCreated((t) => {
+      instance = t;
+    });
   Layout.render("proyectoModal");
   await settle();
   const form = document.querySelector("form")!;
@@ -99,11 +106,8 @@ async function renderModal(withFile: boolean): Promise<Modal> {
   return { instance: instance!, form, spinnerAtReset: () => spinner };
 }
 
-function modalFields(instance: TemplateInstance) {
-  return {
-    modalReady: (instance.modalReady as ReactiveField<boolean>)(),
-    editAutoForm: (instance.editAutoForm as ReactiveField<boolean>)(),
-  };
+function modalFields(instance: ModalInstance) {
+  return { modalReady: instance.modalReady(), editAutoForm: instance.editAutoForm() };
 }
 
 const context = (form: HTMLFormElement | null, currentDoc?: HookContext["currentDoc"]) => ({

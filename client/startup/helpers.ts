@@ -3,6 +3,7 @@
 import dayjs from "dayjs";
 import customParseFormat from "dayjs/plugin/customParseFormat";
 import "dayjs/locale/es";
+import { isPlainRecord } from "@platform/data/plain";
 
 dayjs.extend(customParseFormat);
 
@@ -10,12 +11,6 @@ type Holder = Record<string, unknown>;
 
 function isObjectLike(value: unknown): value is Holder {
   return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function isPlainRecord(value: unknown): value is Holder {
-  if (value === null || typeof value !== "object") return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
 }
 
 /** Whether a value counts as empty for `isElse`: nothing, "", [], {}, and any number or truth value. */

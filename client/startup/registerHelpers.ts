@@ -4,7 +4,7 @@ import { Keywords, currentInstance, registerHelper, type Helper } from "@platfor
 import { Collections, Schemas } from "@lib/collections/schema";
 import type { RoleMapEntry } from "@client/router/roleMap";
 import { sideMenuEntries, type SideMenuEntry } from "@client/router/sideMenu";
-import { absoluteUrl } from "@client/router/router";
+import { absoluteUrl } from "@client/router/sharingTags";
 import { currentRoles, currentUser, isAdmin, isRole } from "@client/lib/currentUser";
 import * as pure from "./helpers";
 

@@ -1,9 +1,10 @@
 // What the data layer reads of an account document: its roles, its league and
 // its display name. Pure, so row filters on the league server use it too.
 import type { Doc, Selector } from "@platform/data";
+import type { Role } from "../contract";
 
 /** Whether the account's `roles` hold the role, at any position. */
-export function hasRole(user: Doc | null | undefined, role: string): boolean {
+export function hasRole(user: Doc | null | undefined, role: Role): boolean {
   return Array.isArray(user?.roles) && user.roles.includes(role);
 }
 

@@ -1,9 +1,17 @@
 // Sports: the root of the catalogue. The console's sport pages write them
 // through their own methods, so no form renders this schema.
 import { defineSchema, type SchemaDefinition } from "@platform/forms/schema";
+import type { Doc } from "@platform/data";
+import type { UploadRecord } from "../contract";
 import { defineCollection, registerSchema } from "./schema";
 
-export const Deportes = defineCollection("Deportes");
+/** A sport. */
+export interface DeporteDoc extends Doc {
+  nombre?: string;
+  image?: UploadRecord;
+}
+
+export const Deportes = defineCollection<DeporteDoc>("Deportes");
 
 /** The fields the league server indexes ("c2_" and the field). */
 export const indexes: readonly string[] = [];

@@ -3,9 +3,18 @@
 import { appContext } from "@lib/appContext";
 import { autoFormImageHook, registerHooks, transformHook } from "./hooks";
 import { imageField } from "./formInputs";
+import type { Doc } from "@platform/data";
+import type { UploadRecord } from "../contract";
 import { defineCollection, hiddenInput, registerSchema, schemaSetup } from "./schema";
 
-export const Divisiones = defineCollection("Divisiones");
+/** A division of a league. */
+export interface DivisionDoc extends Doc {
+  idLiga?: string;
+  nombre?: string;
+  imagen?: UploadRecord;
+}
+
+export const Divisiones = defineCollection<DivisionDoc>("Divisiones");
 
 /** The fields the league server indexes ("c2_" and the field). */
 export const indexes: readonly string[] = ["idLiga"];

@@ -2,9 +2,26 @@
 import type { Doc } from "@platform/data";
 import { defineSchema } from "@platform/forms/schema";
 import { pictureUrl } from "./deportes";
+import type { UploadRecord } from "../contract";
 import { defineCollection, registerSchema, registerTable, type CellLook } from "./schema";
 
-export const Eventos = defineCollection("Eventos");
+/** An event type of a sport. */
+export interface EventoDoc extends Doc {
+  nombre?: string;
+  displayName?: string;
+  evento?: boolean;
+  push?: boolean;
+  timeBreak?: boolean;
+  anotacion?: boolean;
+  puntuacion?: number;
+  eventColor?: string;
+  bloqueado?: boolean;
+  idDeporte?: string;
+  imagen?: UploadRecord;
+  redaccionSecundaria?: string;
+}
+
+export const Eventos = defineCollection<EventoDoc>("Eventos");
 
 /** The fields the league server indexes ("c2_" and the field). */
 export const indexes: readonly string[] = ["idDeporte"];

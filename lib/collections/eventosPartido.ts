@@ -10,14 +10,28 @@ import { deleteButtonLook } from "./buttonLooks";
 import { optionList, selectInput } from "./options";
 import { defineCollection, registerSchema, registerTable, schemaSetup } from "./schema";
 
-export const EventosPartido = defineCollection("EventosPartido");
-
-/** The fields the league server indexes ("c2_" and the field). */
-export const indexes: readonly string[] = ["idPartido", "createdAt"];
-
 /** The `tipoEvento` of a match marker: the start ("INICIO") or the end ("FIN"). */
 export const MatchMarker = { start: "INICIO", end: "FIN" } as const;
 export type MatchMarker = (typeof MatchMarker)[keyof typeof MatchMarker];
+
+/**
+ * An event recorded in a match (`idEvento` its type, `idEquipo` the team it
+ * credits, `tiempo` the minute), or a match marker, which has a `tipoEvento`.
+ */
+export interface EventoPartidoDoc extends Doc {
+  idPartido?: string;
+  idEvento?: string;
+  idEquipo?: string;
+  tiempo?: number;
+  redaccionSecundaria?: string;
+  tipoEvento?: MatchMarker;
+  createdAt?: Date;
+}
+
+export const EventosPartido = defineCollection<EventoPartidoDoc>("EventosPartido");
+
+/** The fields the league server indexes ("c2_" and the field). */
+export const indexes: readonly string[] = ["idPartido", "createdAt"];
 
 /** Whether a document of `EventosPartido` is a match marker rather than a recorded event. */
 export function isMarker(doc: Doc): boolean {

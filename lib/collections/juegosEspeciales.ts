@@ -1,10 +1,21 @@
 // Special games of a sport: the kinds of match other than the regular season.
+import type { Doc } from "@platform/data";
 import { defineSchema } from "@platform/forms/schema";
 import { blockLook, editLook } from "./eventos";
 import { defineCollection, registerSchema, registerTable } from "./schema";
 
+/** A special game of a sport. */
+export interface JuegoEspecialDoc extends Doc {
+  nombre?: string;
+  bloqueado?: boolean;
+  idDeporte?: string;
+}
+
 // Joins name the stored collection, which is lower-case.
-export const JuegosEspeciales = defineCollection("JuegosEspeciales", "juegosEspeciales");
+export const JuegosEspeciales = defineCollection<JuegoEspecialDoc>(
+  "JuegosEspeciales",
+  "juegosEspeciales",
+);
 
 /** The fields the league server indexes ("c2_" and the field). */
 export const indexes: readonly string[] = ["idDeporte"];

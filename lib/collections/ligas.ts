@@ -1,4 +1,6 @@
 // Leagues: each belongs to one sport and is run by league manager accounts.
+import type { Doc } from "@platform/data";
+import type { UploadRecord } from "../contract";
 import { deleteButtonLook, lockButtonLook } from "./buttonLooks";
 import { pictureUrl } from "./deportes";
 import { imageField } from "./formInputs";
@@ -12,7 +14,17 @@ import {
   schemaSetup,
 } from "./schema";
 
-export const Ligas = defineCollection("Ligas");
+/** A league. */
+export interface LigaDoc extends Doc {
+  idDeporte?: string;
+  nombre?: string;
+  contacto?: string;
+  telefono?: string;
+  imagen?: UploadRecord;
+  bloqueado?: boolean;
+}
+
+export const Ligas = defineCollection<LigaDoc>("Ligas");
 
 /** The fields the league server indexes ("c2_" and the field). */
 export const indexes: readonly string[] = ["idDeporte"];

@@ -1,13 +1,32 @@
 // News items: written in the console by administrators and league managers,
 // read by fans in the news feed. The console's news editors write them through
 // their own methods, so no form renders this schema.
+import type { Doc } from "@platform/data";
 import { defineSchema } from "@platform/forms/schema";
+import type { UploadRecord } from "../contract";
 import { hasRole, leagueOf, noRows } from "./accounts";
 import { parseDateText, spanishDate, valueText } from "./cellTexts";
 import { uploadRecordFields } from "./deportes";
 import { defineCollection, registerSchema, registerTable } from "./schema";
 
-export const Noticias = defineCollection("Noticias");
+/** A news item; `liga`, `division` and `equipo` are the ids it is about. */
+export interface NoticiaDoc extends Doc {
+  identificador?: number;
+  titulo?: string;
+  /** The date and time as text. */
+  fecha?: string;
+  liga?: string;
+  division?: string;
+  equipo?: string;
+  /** Rich text. */
+  texto?: string;
+  resumen?: string;
+  image?: UploadRecord;
+  createdAt?: Date;
+  createdBy?: string;
+}
+
+export const Noticias = defineCollection<NoticiaDoc>("Noticias");
 
 /** The fields the league server indexes ("c2_" and the field). */
 export const indexes: readonly string[] = ["liga", "division", "equipo", "createdAt"];

@@ -19,7 +19,30 @@ import {
   type TableColumn,
 } from "./schema";
 
-export const Partidos = defineCollection("Partidos");
+/**
+ * A match: `idJuegoEspecial` its kind (REGULAR_SEASON or a special game), the
+ * two team accounts, its scorekeeper (`idVisor`) and its state.
+ */
+export interface PartidoDoc extends Doc {
+  idTorneo?: string;
+  idJuegoEspecial?: string;
+  especial?: boolean;
+  jornada?: number;
+  idEquipoHome?: string;
+  idEquipoAway?: string;
+  fechaPartido?: Date;
+  idVisor?: string;
+  estado?: MatchState;
+  lugar?: string;
+  /** Rich text. */
+  resumen?: string;
+  startedAt?: Date;
+  finishedAt?: Date;
+  createdAt?: Date;
+  createdBy?: string;
+}
+
+export const Partidos = defineCollection<PartidoDoc>("Partidos");
 
 /** The fields the league server indexes ("c2_" and the field). */
 export const indexes: readonly string[] = [

@@ -22,8 +22,11 @@ export function setCollectionSource(source: (storedName: string) => LocalSource)
   sourceOf = source;
 }
 
-/** A registered collection: its registry key, its stored name, and queries on its local copy. */
-export class CollectionHandle implements LocalSource {
+/**
+ * A registered collection: its registry key, its stored name, and queries on
+ * its local copy, which hold documents of the collection's kind `D`.
+ */
+export class CollectionHandle<D extends Doc = Doc> implements LocalSource {
   constructor(
     readonly key: RegistryKey,
     readonly name: string,
@@ -34,12 +37,14 @@ export class CollectionHandle implements LocalSource {
     return sourceOf(this.name);
   }
 
-  find(selector?: Selector, options?: FindOptions): Cursor<Doc> {
-    return this.local().find(selector, options);
+  // The local copy holds what the league server published of this collection,
+  // which stores documents of this kind only.
+  find(selector?: Selector, options?: FindOptions): Cursor<D> {
+    return this.local().find(selector, options) as Cursor<D>;
   }
 
-  findOne(target?: Selector | string | null, options?: FindOptions): Doc | undefined {
-    return this.local().findOne(target, options);
+  findOne(target?: Selector | string | null, options?: FindOptions): D | undefined {
+    return this.local().findOne(target, options) as D | undefined;
   }
 }
 
@@ -124,9 +129,12 @@ export const Schemas: Record<string, Schema> = {};
 export const TabularTables: Record<string, TableDeclaration> = {};
 
 /** Registers a collection under its registry key; stored name defaults to the key. */
-export function defineCollection(key: RegistryKey, storedName: string = key): CollectionHandle {
+export function defineCollection<D extends Doc = Doc>(
+  key: RegistryKey,
+  storedName: string = key,
+): CollectionHandle<D> {
   if (Collections[key]) throw new Error(`Collection ${key} is registered twice`);
-  const handle = new CollectionHandle(key, storedName);
+  const handle = new CollectionHandle<D>(key, storedName);
   Collections[key] = handle;
   return handle;
 }

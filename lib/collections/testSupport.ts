@@ -3,6 +3,7 @@
 import { setAppContext } from "../appContext";
 import type { Modifier } from "../contract";
 import { LocalCollection, type Doc, type Selector } from "@platform/data";
+import { valueAt } from "@platform/data/plain";
 import type { OptionList, Schema } from "@platform/forms/schema";
 import { hooksFor } from "./hooks";
 import { setCollectionSource, TabularTables, type HookSet, type TableColumn } from "./schema";
@@ -86,16 +87,7 @@ export function rowsFor(table: string, user: Doc | null, docs: readonly Doc[]): 
 }
 
 function valueAtPath(row: Doc, path: string): unknown {
-  if (path === "this") return row;
-  return path
-    .split(".")
-    .reduce<unknown>(
-      (value, segment) =>
-        value !== null && typeof value === "object"
-          ? (value as Record<string, unknown>)[segment]
-          : undefined,
-      row,
-    );
+  return path === "this" ? row : valueAt(row, path);
 }
 
 /** What a column shows for a row: its render rule's text, else the value at its path. */

@@ -14,7 +14,17 @@ import {
   schemaSetup,
 } from "./schema";
 
-export const Torneos = defineCollection("Torneos");
+/** A tournament: `equipos` are the ids of its team accounts. */
+export interface TorneoDoc extends Doc {
+  nombre?: string;
+  bloqueado?: boolean;
+  idLiga?: string;
+  idDivision?: string;
+  equipos?: string[];
+  vigente?: boolean;
+}
+
+export const Torneos = defineCollection<TorneoDoc>("Torneos");
 
 /** The fields the league server indexes ("c2_" and the field). */
 export const indexes: readonly string[] = ["idLiga", "idDivision"];

@@ -3,6 +3,7 @@
 import type { Doc } from "@platform/data";
 import { RegEx, type FieldDescriptor, type InputDescription } from "@platform/forms/schema";
 import { appContext } from "../appContext";
+import type { Role, UploadRecord } from "../contract";
 import { hasRole, leagueOf, noRows } from "./accounts";
 import { autoFormHook, autoFormImageHook, registerHooks, transformHook } from "./hooks";
 import { imageField } from "./formInputs";
@@ -18,7 +19,22 @@ import {
   type TableDeclaration,
 } from "./schema";
 
-export const Users = defineCollection("Users", "users");
+/** A user account as the app receives it: the account service keeps its credentials. */
+export interface UserDoc extends Doc {
+  emails?: { address: string; verified?: boolean }[];
+  profile?: { name?: string; equipo?: string };
+  roles?: Role[];
+  /** The league of a manager or scorekeeper. */
+  idLiga?: string;
+  /** The division of a team account. */
+  idDivision?: string;
+  imagen?: UploadRecord;
+  bloqueado?: boolean;
+  /** A fan's favourite divisions and teams, by id. */
+  favoritos?: { divisiones?: string[]; equipos?: string[] };
+}
+
+export const Users = defineCollection<UserDoc>("Users", "users");
 
 /** The fields the league server indexes: none, the account service keeps its own. */
 export const indexes: readonly string[] = [];

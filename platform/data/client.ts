@@ -30,6 +30,8 @@ export interface DataClient {
   subscriptionSource: SubscriptionSource;
   /** Calls a remote method; a last argument that is a function gets `(error, result)`. Gives the call's id. */
   call(name: string, ...args: unknown[]): string;
+  /** Calls a remote method; resolves with its result, rejects with its `DataError`. */
+  callAsync<T = unknown>(name: string, ...args: unknown[]): Promise<T>;
   apply(name: string, params: unknown[], options?: ApplyOptions, callback?: MethodCallback): string;
   /** Reactive: whether the call is held for lack of an open session. */
   waiting(callId: string): boolean;
@@ -127,6 +129,13 @@ export function createDataClient(options: DataClientOptions): DataClient {
       const callback = typeof last === "function" ? (last as MethodCallback) : undefined;
       return methods.apply(name, callback ? args.slice(0, -1) : args, {}, callback);
     },
+    callAsync: <T>(name: string, ...args: unknown[]) =>
+      new Promise<T>((resolve, reject) => {
+        methods.apply(name, args, {}, (error, result) => {
+          if (error) reject(error);
+          else resolve(result as T);
+        });
+      }),
     apply: (name, params, applyOptions, callback) =>
       methods.apply(name, params, applyOptions, callback),
     waiting: (callId) => methods.waiting(callId),

@@ -8,11 +8,7 @@
 // as a target of assignment or spreading.
 const UNSAFE_KEYS = new Set(["__proto__", "constructor"]);
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== "object") return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
+import { isPlainRecord } from "./plain";
 
 function onlyKeys(record: Record<string, unknown>, ...keys: string[]): boolean {
   const own = Object.keys(record);

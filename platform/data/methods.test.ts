@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { autorun, flush } from "@platform/reactive";
 import type { DataClient } from "./client";
+import { DataError } from "./errors";
 import type { ClientMessage } from "./protocol";
 import { FakeServer, Refusal, connectTestClient } from "./testing";
 
@@ -92,6 +93,29 @@ describe("call", () => {
     });
     await server.settle();
     expect(seen).toEqual([{ _id: "n1", texto: "hola" }]);
+  });
+});
+
+describe("callAsync", () => {
+  it.each([
+    ["a result", "sumar", [2, 3], 5],
+    ["a result with a date", "fecha", [new Date(0)], { later: new Date(1000) }],
+  ])("resolves with %s", async (_label, name, args, result) => {
+    await expect(client.callAsync(name, ...args)).resolves.toEqual(result);
+  });
+
+  it.each([
+    ["the server's refusal", "negar", { error: "not-allowed", reason: "No autorizado" }],
+    ["an unknown method's error", "nada", { error: 404 }],
+  ])("rejects with %s as a DataError", async (_label, name, error) => {
+    const answer = client.callAsync(name);
+    await expect(answer).rejects.toBeInstanceOf(DataError);
+    await expect(answer).rejects.toMatchObject(error);
+  });
+
+  it("rejects a call that the closed connection can no longer send", async () => {
+    client.disconnect();
+    await expect(client.callAsync("sumar", 1, 1)).rejects.toMatchObject({ error: "disconnected" });
   });
 });
 

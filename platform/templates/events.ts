@@ -46,7 +46,7 @@ type AnyHandler = EventHandler;
 /** The handlers an instance answers: its template's map (read when the event fires) and its component's. */
 function handlersOf(instance: TemplateInstance): [string, AnyHandler][] {
   const entries: [string, AnyHandler][] = [...instance.definition.eventMap];
-  const componentEvents = instance.componentEvents as Record<string, AnyHandler> | undefined;
+  const componentEvents = instance.componentEvents;
   if (componentEvents) entries.push(...Object.entries(componentEvents));
   return entries;
 }

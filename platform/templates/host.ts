@@ -7,22 +7,38 @@ import { listenForEvents } from "./events";
 import { TemplateInstance } from "./instance";
 import { HOST_TAG } from "./lookup";
 
+/** Where a template's code failed: its view name and the step ("created", "rendered", "render"). */
+export type FailureReporter = (view: string, step: string, error: unknown) => void;
+
+let reportFailure: FailureReporter = (view, step, error) =>
+  console.error(`Error in ${view} (${step}):`, error);
+
+/**
+ * Sets what happens when a template's created or rendered code or its markup
+ * (helpers included) throws; by default it is logged. The instance goes on
+ * with what it has.
+ */
+export function setFailureReporter(reporter: FailureReporter): void {
+  reportFailure = reporter;
+}
+
 function runCallbacks(
   instance: TemplateInstance,
+  step: "created" | "rendered",
   callbacks: LifecycleCallback[],
-  step?: () => void,
+  before?: () => void,
 ) {
   withInstance(instance, () => {
     try {
-      step?.();
+      before?.();
     } catch (error) {
-      console.error(`Error in ${instance.view.name}:`, error);
+      reportFailure(instance.view.name, step, error);
     }
     for (const callback of callbacks) {
       try {
         callback.call(instance, instance);
       } catch (error) {
-        console.error(`Error in ${instance.view.name} callback:`, error);
+        reportFailure(instance.view.name, step, error);
       }
     }
   });
@@ -36,7 +52,7 @@ function mount(name: string, host: ViewHost, data: Data): TemplateInstance {
   host.instance = instance;
   // The instance's own computations must not belong to the render that included it.
   nonreactive(() => {
-    runCallbacks(instance, definition.createdCallbacks, () => {
+    runCallbacks(instance, "created", definition.createdCallbacks, () => {
       if (definition.stateInit) Object.assign(instance, definition.stateInit(instance));
       instance.componentEvents = instance.component?.events();
       instance.component?.onCreated();
@@ -46,14 +62,16 @@ function mount(name: string, host: ViewHost, data: Data): TemplateInstance {
       try {
         render(definition.markup(instance), host, { host: instance });
       } catch (error) {
-        console.error(`Error rendering ${instance.view.name}:`, error);
+        reportFailure(instance.view.name, "render", error);
       }
     });
   });
   afterFlush(() => {
     if (instance.isDestroyed) return;
     instance.isRendered = true;
-    runCallbacks(instance, definition.renderedCallbacks, () => instance.component?.onRendered());
+    runCallbacks(instance, "rendered", definition.renderedCallbacks, () =>
+      instance.component?.onRendered(),
+    );
   });
   return instance;
 }

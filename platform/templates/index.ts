@@ -17,7 +17,7 @@ export {
 } from "./definition";
 export { BaseComponent } from "./component";
 export { currentInstance } from "./current";
-export { include, ViewHost } from "./host";
+export { include, setFailureReporter, ViewHost, type FailureReporter } from "./host";
 export { TemplateInstance } from "./instance";
 export { Keywords, kw } from "./keywords";
 export { Layout } from "./layout";
@@ -28,10 +28,3 @@ export {
   type SubscriptionHandle,
   type SubscriptionSource,
 } from "./subscriptions";
-
-import { currentInstance } from "./current";
-
-/** The data of the template instance whose code is running. */
-export function currentData(): unknown {
-  return currentInstance()?.data;
-}

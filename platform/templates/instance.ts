@@ -1,8 +1,15 @@
+import { isPlainRecord } from "@platform/data/plain";
 import { ReactiveVar, autorun, currentComputation, nonreactive } from "@platform/reactive";
 import type { Computation } from "@platform/reactive";
 import type { BaseComponent } from "./component";
 import { withInstance } from "./current";
-import { componentFor, globalHelper, type Data, type TemplateDefinition } from "./definition";
+import {
+  componentFor,
+  globalHelper,
+  type Data,
+  type EventMap,
+  type TemplateDefinition,
+} from "./definition";
 import { Keywords } from "./keywords";
 import { subscribeThroughSource, type SubscriptionHandle } from "./subscriptions";
 
@@ -14,22 +21,17 @@ function shallowEqual(a: unknown, b: unknown): boolean {
   return keys.every((key) => Object.is(a[key], b[key]));
 }
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== "object") return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
 /**
  * One rendered use of a template. It owns its computations and subscriptions,
- * which stop when it is destroyed, and any reactive fields that its code adds.
+ * which stop when it is destroyed, and the state its template declares.
  */
 export class TemplateInstance<D extends object = Data> {
-  [field: string]: unknown;
   readonly view: { readonly name: string };
   readonly component: BaseComponent | undefined;
   isRendered = false;
   isDestroyed = false;
+  /** The events its component answers besides the template's own. */
+  componentEvents: EventMap | undefined;
   private readonly dataVar: ReactiveVar<D>;
   private readonly computations = new Set<Computation>();
   private readonly subscriptions = new Set<SubscriptionHandle>();

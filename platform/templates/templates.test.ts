@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit";
 import { repeat } from "lit/directives/repeat.js";
-import { ReactiveVar, afterFlush, flush, reactiveField } from "@platform/reactive";
+import {
+  ReactiveVar,
+  afterFlush,
+  flush,
+  reactiveField,
+  type ReactiveField,
+} from "@platform/reactive";
 import {
   BaseComponent,
   Keywords,
@@ -17,8 +23,8 @@ import {
   registerHelper,
   setSubscriptionSource,
   template,
+  type Data,
   type SubscriptionHandle,
-  type TemplateInstance,
 } from "./index";
 
 let serial = 0;
@@ -367,18 +373,14 @@ describe("events and lookup", () => {
 
   it("lets other code read and write an instance's reactive fields", async () => {
     const bar = unique("appBar");
-    defineTemplate(
+    const definition = defineTemplate<Data, { customTitle: ReactiveField<string> }>(
       bar,
-      (t) => html`<h1 class="js-app-nav-selector">${(t.customTitle as () => string)()}</h1>`,
-    ).onCreated((t) => {
-      t.customTitle = reactiveField("Regresar");
-    });
+      (t) => html`<h1 class="js-app-nav-selector">${t.customTitle()}</h1>`,
+    ).state(() => ({ customTitle: reactiveField("Regresar") }));
     Layout.render(bar);
     await settle();
-    const owner = ownerInstance(
-      document.querySelector(".js-app-nav-selector")!,
-    ) as TemplateInstance;
-    (owner.customTitle as (value: string) => void)("Partido");
+    const owner = enclosingOf(definition, document.querySelector(".js-app-nav-selector")!);
+    owner?.customTitle("Partido");
     await settle();
     expect(document.querySelector("h1")?.textContent).toBe("Partido");
   });

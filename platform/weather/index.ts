@@ -50,11 +50,6 @@ export function setWeatherProvider(address: string): void {
   provider = address === "" ? defaultWeatherProvider : address;
 }
 
-/** The provider address that new kits ask. */
-export function weatherProvider(): string {
-  return provider;
-}
-
 /** The location text of a position: latitude, ",", longitude, no blank. */
 export function locationOf(latitude: number, longitude: number): string {
   return `${latitude},${longitude}`;

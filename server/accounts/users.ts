@@ -1,3 +1,4 @@
+import { isRoleName } from "@lib/contract";
 import type { Doc, DocumentStore } from "../store/store";
 import { MethodError } from "../core/contracts";
 import { hashPassword } from "./passwords";
@@ -5,9 +6,6 @@ import type { StoredToken, StoredVerifyToken } from "./tokens";
 
 /** The stored name of the accounts collection. */
 export const USERS = "users";
-
-/** The roles an account may hold. */
-export const roleNames = ["admin", "liga", "visor", "usuario", "equipo"] as const;
 
 /** The account service's own part of a user document; it never leaves the server. */
 export interface UserServices {
@@ -109,6 +107,7 @@ export function checkPasswordLength(password: string, max = 128): void {
 
 export interface AccountFields {
   email: string;
+  /** As asked for; the account service refuses any that is not a role. */
   roles: readonly string[];
   name?: string;
   /** A fan's favourite team, as free text. */
@@ -129,10 +128,7 @@ function accountDocument(fields: AccountFields): AccountDocument {
   const address = fields.email.trim();
   if (!isAddress(address)) throw new MethodError("validation", "Correo no válido");
   const roles = [...fields.roles];
-  if (
-    roles.length === 0 ||
-    !roles.every((role) => (roleNames as readonly string[]).includes(role))
-  ) {
+  if (roles.length === 0 || !roles.every(isRoleName)) {
     throw new MethodError("validation", "Datos inválidos: roles");
   }
   const profile: Record<string, string> = {};

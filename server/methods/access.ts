@@ -1,5 +1,7 @@
 // Who may call what: the caller as stored now, the scopes of league managers
 // and scorekeepers, and the tables of what each generic write may reach.
+import { hasRole } from "@lib/collections/accounts";
+import { rolesIn, type Role } from "@lib/contract";
 import type { Caller } from "../core/contracts";
 import type { Doc, DocumentStore } from "../store/store";
 import { storedNames } from "../publications/collections";
@@ -13,7 +15,7 @@ export const stored = storedNames;
 export interface Account {
   readonly id: string;
   readonly doc: Readonly<Doc>;
-  readonly roles: ReadonlySet<string>;
+  readonly roles: ReadonlySet<Role>;
   /** The league of a manager or scorekeeper, when the account has one. */
   readonly idLiga: string | null;
 }
@@ -22,13 +24,10 @@ export interface Account {
 export function accountOf(caller: Caller): Account | null {
   const doc = caller.userId === null ? null : caller.user();
   if (!doc || doc.bloqueado === true) return null;
-  const roles = Array.isArray(doc.roles)
-    ? doc.roles.filter((role): role is string => typeof role === "string")
-    : [];
   return {
     id: doc._id,
     doc,
-    roles: new Set(roles),
+    roles: new Set(rolesIn(doc.roles)),
     idLiga: typeof doc.idLiga === "string" && doc.idLiga !== "" ? doc.idLiga : null,
   };
 }
@@ -89,7 +88,7 @@ export function keepsAccount(store: DocumentStore, account: Account, target: Rea
 }
 
 export function isTeamAccount(doc: Readonly<Doc> | undefined): boolean {
-  return Array.isArray(doc?.roles) && doc.roles.includes("equipo");
+  return hasRole(doc, "equipo");
 }
 
 type StoreCheck<T> = (store: DocumentStore, account: Account, value: T) => boolean;
@@ -280,8 +279,7 @@ const updatePairs: readonly UpdatePair[] = [
     // The staff's form is also the scorekeepers' edit form, and both kinds hold an `idLiga`.
     may: (store, account, target) =>
       isAdmin(account)
-        ? Array.isArray(target.roles) &&
-          (target.roles.includes("liga") || target.roles.includes("visor"))
+        ? hasRole(target, "liga") || hasRole(target, "visor")
         : keepsAccount(store, account, target),
     fields: [...accountFields, "idLiga"],
   },

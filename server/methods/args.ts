@@ -1,14 +1,10 @@
 // Shape checks of the arguments a client sends.
+import { isPlainRecord as isPlain } from "@platform/data/plain";
 import { badArguments } from "./refusals";
 
 export type Plain = Record<string, unknown>;
 
-/** A plain object: no list, date, pattern or class instance. */
-export function isPlain(value: unknown): value is Plain {
-  if (value === null || typeof value !== "object") return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
+export { isPlain };
 
 /** Refuses anything but exactly `count` arguments. */
 export function expectCount(args: readonly unknown[], count: number): void {

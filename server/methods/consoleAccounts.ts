@@ -1,6 +1,7 @@
 // The console's account methods: the create forms of administrators, league
 // staff and scorekeepers, and the users page's create, edit, block and unblock.
 import { isDeepStrictEqual } from "node:util";
+import type { Role } from "@lib/contract";
 import type { MethodContext, MethodHandler } from "../core/contracts";
 import type { Doc, DocumentStore } from "../store/store";
 import { type Account, isAdmin, managedLeague, requireAccount, stored } from "./access";
@@ -16,7 +17,7 @@ const transportFields = ["collection", "schema", "setRole", "other", "modifier"]
 interface AccountKind {
   /** The schema the sent document is taken through. */
   readonly schema: string;
-  readonly roles: readonly string[];
+  readonly roles: readonly Role[];
   may(account: Account): boolean;
   /** The league the new account belongs to, when it has one. */
   league?(store: DocumentStore, account: Account, sent: unknown): string;
@@ -60,7 +61,7 @@ function creating(kind: AccountKind): MethodHandler {
   };
 }
 
-const hasRole = (role: string) => (account: Account) => account.roles.has(role);
+const hasRole = (role: Role) => (account: Account) => account.roles.has(role);
 
 /** The first address of a user document, kept with its other fields, set to `address`. */
 function withAddress(before: Readonly<Doc>, address: string): unknown[] {

@@ -1,10 +1,11 @@
 // The console's calls on leagues and accounts: deleting a league with all it
 // holds, creating a team account, and deleting accounts.
+import { hasRole } from "@lib/collections/accounts";
 import type { MethodHandler } from "../core/contracts";
 import type { Doc, DocumentStore } from "../store/store";
 import { isAdmin, keepsAccount, keepsLeague, requireAccount, stored } from "./access";
 import { expectCount, plainArg, textArg } from "./args";
-import { holds, runDeletion, storedNews } from "./consoleLeaguesCascade";
+import { runDeletion, storedNews } from "./consoleLeaguesCascade";
 import { requirePair, requireStaff } from "./consoleLeaguesAccess";
 import { type AccountPlacement, accountForm, createFormAccount } from "./accountForms";
 import { consoleTournamentMethods } from "./consoleTournaments";
@@ -61,7 +62,7 @@ export function consoleLeagueMethods(): Record<string, MethodHandler> {
           $or: [{ idLiga }, { roles: "equipo", idDivision: { $in: divisions } }],
         });
         // This league's matches are gone by now: only another league's can still need a scorekeeper.
-        const leaving = members.filter((doc) => !holds(doc, "admin"));
+        const leaving = members.filter((doc) => !hasRole(doc, "admin"));
         deletion.refuseAssignedScorekeepers(leaving);
         deletion.removeAccounts(leaving);
         const users = store.collection(stored.Users);
@@ -96,7 +97,7 @@ export function consoleLeagueMethods(): Record<string, MethodHandler> {
         if (target._id === account.id || !keepsAccount(store, account, target)) {
           throw notAuthorized();
         }
-        if (holds(target, "equipo") && playsMatches(store, target._id)) {
+        if (hasRole(target, "equipo") && playsMatches(store, target._id)) {
           throw conflict("El equipo tiene partidos");
         }
         deletion.refuseAssignedScorekeepers([target]);

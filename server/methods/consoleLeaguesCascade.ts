@@ -1,5 +1,7 @@
 // The console's deletions: what goes with a deleted league, team, account,
 // tournament or match, so that no stored document names what is gone.
+import { hasRole } from "@lib/collections/accounts";
+import { MatchState } from "@lib/collections/partidos";
 import { endSessions } from "../accounts";
 import type { ServerContext } from "../core/contracts";
 import type { Doc, DocumentStore, Selector } from "../store/store";
@@ -21,11 +23,6 @@ function settle(step: () => void, what: string): void {
 /** The refusal of a deletion that would take a match in play with it. */
 export function matchInPlay() {
   return conflict("El partido está en curso");
-}
-
-/** Whether the account holds the role. */
-export function holds(doc: Readonly<Doc>, role: string): boolean {
-  return Array.isArray(doc.roles) && doc.roles.includes(role);
 }
 
 /**
@@ -53,7 +50,11 @@ export class Deletion {
 
   /** Refuses while a match among the selected ones is in play. */
   refuseMatchesInPlay(selector: Selector): void {
-    if (this.store.collection(stored.Partidos).count({ $and: [selector, { estado: 1 }] }) > 0) {
+    if (
+      this.store
+        .collection(stored.Partidos)
+        .count({ $and: [selector, { estado: MatchState.inProgress }] }) > 0
+    ) {
       throw matchInPlay();
     }
   }
@@ -109,17 +110,18 @@ export class Deletion {
    * has not finished; a finished match keeps his name as history.
    */
   refuseAssignedScorekeepers(accounts: readonly Readonly<Doc>[]): void {
-    const scorekeepers = accounts.filter((doc) => holds(doc, "visor")).map((doc) => doc._id);
+    const scorekeepers = accounts.filter((doc) => hasRole(doc, "visor")).map((doc) => doc._id);
     if (scorekeepers.length === 0) return;
-    const assigned = this.store
-      .collection(stored.Partidos)
-      .count({ idVisor: { $in: scorekeepers }, estado: { $in: [0, 1] } });
+    const assigned = this.store.collection(stored.Partidos).count({
+      idVisor: { $in: scorekeepers },
+      estado: { $in: [MatchState.scheduled, MatchState.inProgress] },
+    });
     if (assigned > 0) throw conflict("El visor tiene partidos asignados");
   }
 
   /** Removes accounts, team accounts released first; their sessions end once the deletion is done. */
   removeAccounts(accounts: readonly Readonly<Doc>[]): void {
-    this.releaseTeams(accounts.filter((doc) => holds(doc, "equipo")).map((doc) => doc._id));
+    this.releaseTeams(accounts.filter((doc) => hasRole(doc, "equipo")).map((doc) => doc._id));
     const ids = accounts.map((doc) => doc._id);
     for (const id of this.remove(stored.Users, { _id: { $in: ids } })) this.accounts.add(id);
   }

@@ -9,6 +9,7 @@ import {
   tooManyRequests,
   type RateRule,
 } from "../accounts";
+import type { Role } from "@lib/contract";
 import { MethodError, type MethodHandler, type ServerContext } from "../core/contracts";
 import type { DocumentStore } from "../store/store";
 import { isTeamAccount, requireAccount, stored } from "./access";
@@ -16,7 +17,7 @@ import { expectCount, isPlain, textArg, type Plain } from "./args";
 import { notAuthorized, notFound } from "./refusals";
 import { plainText } from "./texts";
 
-const mayKeepFavourites = ["usuario", "admin", "liga"];
+const mayKeepFavourites: readonly Role[] = ["usuario", "admin", "liga"];
 
 /** The one reason of every refused sign-up, so that it never tells a taken address apart. */
 function signUpRefused(): MethodError {

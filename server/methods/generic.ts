@@ -4,6 +4,8 @@
 import { isDeepStrictEqual } from "node:util";
 import { update as applyModifier } from "mingo/updater";
 import { Schemas } from "@lib/collections";
+import { valueAt } from "@platform/data/plain";
+import { MatchState } from "@lib/collections/partidos";
 import type { Schema, ValidationError } from "@platform/forms/schema";
 import type { MethodContext, MethodHandler, ServerContext } from "../core/contracts";
 import type { Doc, Modifier } from "../store/store";
@@ -99,15 +101,6 @@ function dottedSet(set: Plain, schema: Schema): Plain {
   };
   for (const [key, value] of Object.entries(set)) visit(key, value);
   return out;
-}
-
-function valueAt(doc: unknown, path: string): unknown {
-  let value = doc;
-  for (const segment of path.split(".")) {
-    if (value === null || typeof value !== "object") return undefined;
-    value = (value as Plain)[segment];
-  }
-  return value;
 }
 
 export interface GenericOptions {
@@ -326,7 +319,7 @@ export function genericMethods(options: GenericOptions): Record<string, MethodHa
         if (!event) throw notFound();
         if (event.tipoEvento !== undefined) throw notAllowed();
         const { match, keeping } = keptMatchOf(store, account, event.idPartido);
-        if (keeping === "scorekeeper" && match.estado === 2) {
+        if (keeping === "scorekeeper" && match.estado === MatchState.finished) {
           throw conflict("El partido ya terminó");
         }
         store.collection(stored.EventosPartido).remove(id);

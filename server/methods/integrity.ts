@@ -1,5 +1,6 @@
 // The rules that keep stored data whole whoever writes it: references that
 // must exist, the match and event rules, and the account address rules.
+import { MatchState } from "@lib/collections/partidos";
 import { OUTBOX, addressKey, findByAddress, isAddress, mailVerification } from "../accounts";
 import type { Doc, DocumentStore } from "../store/store";
 import { type Account, isAdmin, isTeamAccount, keepingOf, leagueOfMatch, stored } from "./access";
@@ -120,7 +121,7 @@ function checkTeams(
 }
 
 const matches: CollectionRules = {
-  defaults: () => ({ estado: 0 }),
+  defaults: () => ({ estado: MatchState.scheduled }),
   check({ store, before, doc, changed }) {
     const tournament = peek(store, stored.Torneos, doc.idTorneo);
     if (!tournament) throw notFound();
@@ -178,7 +179,7 @@ const events: CollectionRules = {
     const keeping = keepingOf(store, account, match);
     if (keeping === null) throw notAuthorized();
     if (keeping === "scorekeeper") {
-      if (match.estado !== 1) throw conflict("El partido no está en curso");
+      if (match.estado !== MatchState.inProgress) throw conflict("El partido no está en curso");
       if (type.bloqueado === true) throw invalid("idEvento", "El evento está bloqueado");
     }
   },

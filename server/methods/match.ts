@@ -1,4 +1,5 @@
 // The match screen's own calls: start and end markers, and the statistics panel.
+import { MatchState } from "@lib/collections/partidos";
 import type { MethodHandler } from "../core/contracts";
 import type { Doc, DocumentStore } from "../store/store";
 import { keptMatchOf, requireAccount, requireMatch, stored } from "./access";
@@ -87,19 +88,20 @@ export function matchMethods(now: () => number): Record<string, MethodHandler> {
         const has = (tipoEvento: string) => events.count({ idPartido, tipoEvento }) > 0;
         const at = new Date(now());
         if (marker === "INICIO") {
-          if (match.estado !== 0 || has("INICIO")) throw conflict("El partido ya fue iniciado");
+          if (match.estado !== MatchState.scheduled || has("INICIO"))
+            throw conflict("El partido ya fue iniciado");
           events.insert({ idPartido, tipoEvento: "INICIO", createdAt: at });
           store
             .collection(stored.Partidos)
-            .update(idPartido, { $set: { estado: 1, startedAt: at } });
+            .update(idPartido, { $set: { estado: MatchState.inProgress, startedAt: at } });
         } else {
-          if (match.estado !== 1 || !has("INICIO") || has("FIN")) {
+          if (match.estado !== MatchState.inProgress || !has("INICIO") || has("FIN")) {
             throw conflict("El partido no está en curso");
           }
           events.insert({ idPartido, tipoEvento: "FIN", createdAt: at });
           store
             .collection(stored.Partidos)
-            .update(idPartido, { $set: { estado: 2, finishedAt: at } });
+            .update(idPartido, { $set: { estado: MatchState.finished, finishedAt: at } });
         }
         return true;
       });

@@ -1,6 +1,7 @@
 // The demo season: tournaments with their teams, matches in every state
 // with their markers and recorded events, and news items with their photos.
 import dayjs from "dayjs";
+import { MatchState } from "@lib/collections/partidos";
 import type { ServerContext } from "../core/contracts";
 import { kitOf } from "./accounts";
 import type { CatalogueIds } from "./catalogue";
@@ -31,8 +32,7 @@ interface MatchPlan {
   away: string;
   lugar: string;
   visor: string;
-  /** 0 scheduled, 1 in progress, 2 finished. */
-  estado: 0 | 1 | 2;
+  estado: MatchState;
   /** Days from now to the match's day (negative: played); none: no date set yet. */
   dia?: number;
   resumen?: string;
@@ -102,7 +102,7 @@ const matches: readonly MatchPlan[] = [
     away: "Tigres del Cerro",
     lugar: "Estadio Municipal de Apodaca",
     visor: "visor",
-    estado: 2,
+    estado: MatchState.finished,
     dia: -7,
     resumen:
       "<p>Los <strong>Halcones</strong> remontaron en la segunda mitad y se quedaron con los tres puntos.</p>",
@@ -123,7 +123,7 @@ const matches: readonly MatchPlan[] = [
     away: "Deportivo Cumbres",
     lugar: "Unidad Deportiva Cumbres",
     visor: "visor",
-    estado: 2,
+    estado: MatchState.finished,
     dia: -6,
     resumen: "<p>Empate sin goles en un partido muy disputado.</p>",
     eventos: [
@@ -138,7 +138,7 @@ const matches: readonly MatchPlan[] = [
     away: "Real San Nicolás",
     lugar: "Estadio Municipal de Apodaca",
     visor: "visor",
-    estado: 1,
+    estado: MatchState.inProgress,
     dia: 0,
     eventos: [
       [22, "Gol", "away", "Disparo cruzado dentro del área"],
@@ -152,7 +152,7 @@ const matches: readonly MatchPlan[] = [
     away: "Deportivo Cumbres",
     lugar: "Campo Niños Héroes",
     visor: "visor",
-    estado: 0,
+    estado: MatchState.scheduled,
     dia: 1,
   },
   {
@@ -162,7 +162,7 @@ const matches: readonly MatchPlan[] = [
     away: "Halcones de Apodaca",
     lugar: "Unidad Deportiva Cumbres",
     visor: "visor",
-    estado: 0,
+    estado: MatchState.scheduled,
     dia: 7,
   },
   {
@@ -172,7 +172,7 @@ const matches: readonly MatchPlan[] = [
     away: "Tigres del Cerro",
     lugar: "Campo Niños Héroes",
     visor: "visor",
-    estado: 0,
+    estado: MatchState.scheduled,
   },
   {
     torneo: "primeraAnterior",
@@ -182,7 +182,7 @@ const matches: readonly MatchPlan[] = [
     away: "Real San Nicolás",
     lugar: "Estadio Municipal de Apodaca",
     visor: "visor",
-    estado: 2,
+    estado: MatchState.finished,
     dia: -40,
     resumen: "<p>Los <strong>Tigres del Cerro</strong> se coronaron campeones del Apertura.</p>",
     eventos: [
@@ -198,7 +198,7 @@ const matches: readonly MatchPlan[] = [
     away: "Unión Escobedo",
     lugar: "Parque Tolteca",
     visor: "visor",
-    estado: 0,
+    estado: MatchState.scheduled,
     dia: 3,
   },
   {
@@ -208,7 +208,7 @@ const matches: readonly MatchPlan[] = [
     away: "Águilas Doradas",
     lugar: "Gimnasio Universitario",
     visor: "visorBasquet",
-    estado: 2,
+    estado: MatchState.finished,
     dia: -3,
     resumen:
       "<p>Los <strong>Lobos</strong> ganaron el clásico con un triple en el último cuarto.</p>",
@@ -285,7 +285,7 @@ const liveFor = 35;
 
 /** When the match is played: at 17:00 of its day, a live one some minutes ago. */
 function dateOf(plan: MatchPlan, now: Date): Date | undefined {
-  if (plan.estado === 1) return dayjs(now).subtract(liveFor, "minute").toDate();
+  if (plan.estado === MatchState.inProgress) return dayjs(now).subtract(liveFor, "minute").toDate();
   if (plan.dia === undefined) return undefined;
   return dayjs(now).add(plan.dia, "day").hour(17).minute(0).second(0).millisecond(0).toDate();
 }
@@ -317,9 +317,11 @@ export function insertSeason(
   for (const plan of matches) {
     const torneo = planned.get(plan.torneo)!;
     const fechaPartido = dateOf(plan, now);
-    const startedAt = plan.estado > 0 ? fechaPartido : undefined;
+    const startedAt = plan.estado !== MatchState.scheduled ? fechaPartido : undefined;
     const finishedAt =
-      plan.estado === 2 ? dayjs(startedAt).add(matchLength, "minute").toDate() : undefined;
+      plan.estado === MatchState.finished
+        ? dayjs(startedAt).add(matchLength, "minute").toDate()
+        : undefined;
     const idPartido = store.collection("Partidos").insert({
       idTorneo: torneo.id,
       idJuegoEspecial: plan.especial

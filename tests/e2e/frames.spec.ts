@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { account } from "./support/fixtures.ts";
 import { backArrow, logIn, visit } from "./support/navigation.ts";
-import { loadFixture, type FixtureAccount } from "./support/server.ts";
+import { loadFixture, writeDocument, type FixtureAccount } from "./support/server.ts";
 
 const admin = account("admin", ["admin"]);
 const manager = account("liga", ["liga"], { idLiga: "liga7" });
@@ -176,44 +176,44 @@ test.describe("phone frame", () => {
 
   test("the search writes the escaped text into the feed's filter and keeps its other conditions", async ({
     page,
+    request,
   }) => {
+    const ids = await loadFixture(request, { accounts: [admin, manager, fan, scorekeeper] });
+    await writeDocument(request, "users", ids.fan!, {
+      $set: { favoritos: { divisiones: ["div1"] } },
+    });
+    // The filters the fan's news feed asks the server for, last one last.
+    const feedFilters: unknown[] = [];
+    page.on("websocket", (socket) =>
+      socket.on("framesent", ({ payload }) => {
+        const message = JSON.parse(String(payload)) as {
+          msg?: string;
+          name?: string;
+          params?: unknown[];
+        };
+        if (message.msg === "sub" && message.name === "blogScroll")
+          feedFilters.push(message.params?.[1]);
+      }),
+    );
+    const filterLog = () => feedFilters.at(-1);
+    const others = { $or: [{ division: { $in: ["div1"] } }] };
     await enter(page, fan, /\/homeUsuario$/);
     await expect(page.locator(".js-search")).toBeHidden();
-    // Stands in for the news feed of the screen: an instance whose data's parent holds `filter`.
-    await page.evaluate(() => {
-      const log: unknown[] = [];
-      let value: Record<string, unknown> = { idLiga: "l1" };
-      const parent = {
-        filter(...args: [Record<string, unknown>?]) {
-          if (args.length === 0) return value;
-          value = args[0]!;
-          log.push(value);
-          return undefined;
-        },
-      };
-      const host = document.createElement("zem-view") as HTMLElement & { instance?: unknown };
-      document.querySelector(".page-content")!.append(host);
-      host.instance = { isDestroyed: false, data: { parent } };
-      const feed = document.createElement("div");
-      feed.className = "js-blog-content";
-      host.append(feed);
-      (window as unknown as { filterLog: unknown[] }).filterLog = log;
-      document.querySelector(".js-search")!.classList.remove("hide-this");
-    });
-    const filterLog = () =>
-      page.evaluate(() => (window as unknown as { filterLog: unknown[] }).filterLog.at(-1));
+    // The log-in toast would take the taps meant for the tabs.
+    await expect(page.locator(".toast")).toHaveCount(0);
+    await page.locator(".app-tabs a", { hasText: "NOTICIAS" }).click();
+    await expect.poll(filterLog).toEqual(others);
 
     await page.locator(".js-app-search-open").click();
     const field = page.locator("#search");
     await expect(field).toBeFocused();
     await field.pressSequentially("a(");
-    expect(await filterLog()).toEqual({
-      idLiga: "l1",
-      titulo: { $regex: ".*a\\(.*", $options: "i" },
-    });
+    await expect
+      .poll(filterLog)
+      .toEqual({ ...others, titulo: { $regex: ".*a\\(.*", $options: "i" } });
     await field.press("Enter");
     await field.fill("");
-    expect(await filterLog()).toEqual({ idLiga: "l1" });
+    await expect.poll(filterLog).toEqual(others);
     expect(path(page)).toBe("/homeUsuario");
 
     await page.locator(".js-app-search-close").click();

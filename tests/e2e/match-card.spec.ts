@@ -140,6 +140,30 @@ test.describe("scorekeeper's home with match cards", () => {
     await expect(record(cards(page).first(), "casa")).toHaveText("1 - 1 - 0");
   });
 
+  test("a new event of a finished match changes the record on every card of its tournament", async ({
+    page,
+    request,
+  }) => {
+    const { leones } = await loadMatches(request);
+    await openHome(page);
+    await expect(cards(page)).toHaveCount(2);
+    await expect(record(cards(page).first(), "casa")).toHaveText("0 - 1 - 0");
+
+    // Leones level the finished match: a draw for both teams.
+    await loadFixture(request, {
+      reset: false,
+      collections: {
+        EventosPartido: [
+          { _id: "e6", idPartido: "terminado", idEvento: "gol", idEquipo: leones, tiempo: 40 },
+        ],
+      },
+    });
+    for (const card of [cards(page).nth(0), cards(page).nth(1)]) {
+      await expect(record(card, "casa")).toHaveText("0 - 0 - 1");
+      await expect(record(card, "visita")).toHaveText("0 - 0 - 1");
+    }
+  });
+
   test("a tap on a card opens its live match screen, under either tab", async ({
     page,
     request,

@@ -8,8 +8,8 @@ import { Router } from "@platform/router";
 import {
   defineTemplate,
   include,
+  type Instance,
   type SubscriptionHandle,
-  type TemplateInstance,
 } from "@platform/templates";
 import { spinner } from "@platform/ui";
 import { Divisiones } from "@lib/collections/divisiones";
@@ -17,6 +17,8 @@ import { Ligas } from "@lib/collections/ligas";
 import { Noticias } from "@lib/collections/noticias";
 import { Users } from "@lib/collections/users";
 import { animateScrollTop } from "@client/components/eventsTimeline/scrollToEnd";
+import { findAppBar } from "@client/layouts/home/appBar";
+import { withTitleSearch } from "@client/layouts/home/newsSearch";
 import { FEED_PAGE, firstLimit, keptPosition } from "@client/lib/feedPlace";
 import { feedScrollStep, type Latch } from "@client/lib/feedScroll";
 import { simplePublish } from "@client/lib/leagueServer";
@@ -25,10 +27,9 @@ import "./blogContent.styles";
 
 type NewsFilter = Record<string, unknown>;
 
-/** Data of the feed: the including instance and the name of its reactive field holding the news filter. */
+/** Data of the feed: the including screen's reactive read of the news filter. */
 export interface BlogContentData {
-  parent?: TemplateInstance;
-  reactVarName?: string;
+  filter?: () => NewsFilter;
 }
 
 /** One subscribing of the feed: what it asked for and the four subscriptions. */
@@ -38,24 +39,27 @@ interface FeedPage {
   handles: SubscriptionHandle[];
 }
 
-interface BlogContentInstance extends TemplateInstance<BlogContentData> {
+interface BlogContentState {
   limit: ReactiveField<number>;
+  /** The subscribing asked for last. */
+  feedPage: ReactiveField<FeedPage | undefined>;
+  // The posts of the last page that was ready: a page loading more keeps them on show.
   noticias: ReactiveField<Post[]>;
   morePosts: ReactiveField<boolean>;
-  feedPage: ReactiveField<FeedPage | undefined>;
-  stopListening?: () => void;
-  stopMenu?: () => void;
+  stopListening: (() => void) | undefined;
+  stopMenu: (() => void) | undefined;
 }
+
+type BlogContentInstance = Instance<BlogContentData, BlogContentState>;
 
 const TEAMS = { roles: { $in: ["equipo"] } };
 
 // The previous scroll position of the loading on scrolling, shared by every feed.
 let previousPosition = keptPosition(Session.get("blogScroll"));
 
-/** Reactive: the news filter held by the including instance; an empty value counts as {}. */
-function newsFilter({ parent, reactVarName }: BlogContentData): NewsFilter {
-  const field = reactVarName ? parent?.[reactVarName] : undefined;
-  const value: unknown = typeof field === "function" ? (field as () => unknown)() : undefined;
+/** Reactive: the news filter of the including screen; an empty value counts as {}. */
+function newsFilter({ filter }: BlogContentData): NewsFilter {
+  const value: unknown = filter?.();
   return value && typeof value === "object" ? (value as NewsFilter) : {};
 }
 
@@ -160,23 +164,28 @@ function loadingArea(t: BlogContentInstance) {
     : html`<div class="blog-end no-interaction">No hay más publicaciones por el momento.</div>`;
 }
 
-defineTemplate<BlogContentData>("blogContent", (instance) => {
-  const t = instance as BlogContentInstance;
-  return html`${include("blogStyles")}
-    <div class="blog-content js-blog-content">
-      <div class="blog-grid">${repeat(t.noticias(), (post) => post._id, tile)}</div>
-      <div class="blog-loading js-blog-loading">${loadingArea(t)}</div>
-    </div>`;
-})
-  .onCreated((instance) => {
-    const t = instance as BlogContentInstance;
-    t.limit = reactiveField(firstLimit(Session.get("blogLimit")));
-    t.noticias = reactiveField<Post[]>([]);
-    t.morePosts = reactiveField(false);
-    t.feedPage = reactiveField<FeedPage | undefined>(undefined);
+defineTemplate<BlogContentData, BlogContentState>(
+  "blogContent",
+  (t) =>
+    html`${include("blogStyles")}
+      <div class="blog-content js-blog-content">
+        <div class="blog-grid">${repeat(t.noticias(), (post) => post._id, tile)}</div>
+        <div class="blog-loading js-blog-loading">${loadingArea(t)}</div>
+      </div>`,
+)
+  .state(() => ({
+    limit: reactiveField(firstLimit(Session.get("blogLimit"))),
+    feedPage: reactiveField<FeedPage | undefined>(undefined),
+    noticias: reactiveField<Post[]>([]),
+    morePosts: reactiveField(false),
+    stopListening: undefined,
+    stopMenu: undefined,
+  }))
+  .onCreated((t) => {
     t.autorun(() => {
       const limit = t.limit();
-      const filter = newsFilter(t.data);
+      // The frame's search narrows the feed to the titles holding the typed text.
+      const filter = withTitleSearch(newsFilter(t.data), findAppBar()?.searchText() ?? "");
       const handles = [
         t.subscribe("blogScroll", limit, filter),
         simplePublish(t, "Ligas"),
@@ -188,8 +197,7 @@ defineTemplate<BlogContentData>("blogContent", (instance) => {
     t.autorun(() => list(t));
     restorePosition(t);
   })
-  .onRendered((instance) => {
-    const t = instance as BlogContentInstance;
+  .onRendered((t) => {
     listen(t);
     const onMenu = (event: Event) => {
       if ((event.target as Element | null)?.closest?.(".js-app-menu")) pauseForDrawer(t);
@@ -197,18 +205,16 @@ defineTemplate<BlogContentData>("blogContent", (instance) => {
     document.addEventListener("click", onMenu, true);
     t.stopMenu = () => document.removeEventListener("click", onMenu, true);
   })
-  .onDestroyed((instance) => {
-    const t = instance as BlogContentInstance;
+  .onDestroyed((t) => {
     t.stopListening?.();
     t.stopMenu?.();
   })
   .events({
-    "click .js-blog-load"(event, instance) {
+    "click .js-blog-load"(event, t) {
       event.preventDefault();
-      loadMore(instance as BlogContentInstance);
+      loadMore(t);
     },
-    "click .js-blog-post"(event, instance) {
-      const t = instance as BlogContentInstance;
+    "click .js-blog-post"(event, t) {
       const id = (event.currentTarget as HTMLElement).id;
       Session.set("blogScroll", scrollContainer(t)?.scrollTop ?? 0);
       Session.set("blogLimit", t.limit());

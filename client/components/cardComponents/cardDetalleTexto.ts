@@ -5,15 +5,18 @@ import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import { defineTemplate } from "@platform/templates";
 import { displayValue, type DetailCardData } from "@client/lib/cardDisplay";
 import { sanitizeHtml } from "@client/lib/sanitize";
-import { loadDetailCard, profileCardFrame } from "./detailCard";
+import { detailCardState, profileCardFrame, type DetailCardState } from "./detailCard";
 import "./cardDetalleTexto.styles";
 
-defineTemplate<DetailCardData>("cardDetalleTexto", (t) =>
-  profileCardFrame(t, "cardDetalleTextoStyles", (keys, info) =>
-    keys.title
-      ? html`<div class="profile-card-title proyecto-truncate">
-          <div>${unsafeHTML(sanitizeHtml(displayValue(info, keys.title)))}</div>
-        </div>`
-      : nothing,
-  ),
-).onCreated(loadDetailCard);
+/** The card template, for typed lookups of its instances. */
+export const cardDetalleTexto = defineTemplate<DetailCardData, DetailCardState>(
+  "cardDetalleTexto",
+  (t) =>
+    profileCardFrame(t, "cardDetalleTextoStyles", (keys, info) =>
+      keys.title
+        ? html`<div class="profile-card-title proyecto-truncate">
+            <div>${unsafeHTML(sanitizeHtml(displayValue(info, keys.title)))}</div>
+          </div>`
+        : nothing,
+    ),
+).state(detailCardState);

@@ -3,8 +3,7 @@
 // what the profile and text cards share: the frame's body around their lines.
 import { html, nothing, type TemplateResult } from "lit";
 import type { Doc } from "@platform/data";
-import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { include, type TemplateInstance } from "@platform/templates";
+import { include, type Instance, type TemplateInstance } from "@platform/templates";
 import type { RegistryKey } from "@lib/contract";
 import { Collections } from "@lib/collections/schema";
 import {
@@ -18,32 +17,32 @@ import { getCSSClass } from "@client/startup/helpers";
 import { spinner } from "@platform/ui";
 import { cardIcon } from "./cardIcon";
 
-/** A detail card's instance: the screens' edit callbacks read `info`. */
-export interface DetailCardInstance extends TemplateInstance<DetailCardData> {
-  /** The loaded document; nothing until it has been read. */
-  info: ReactiveField<Doc | undefined>;
-  /** True once the subscription is ready and the document has been read. */
-  subReady: ReactiveField<boolean>;
+/** What a detail card keeps: the screens' edit callbacks read `info`. */
+export interface DetailCardState {
+  /** Reactive: the loaded document; nothing until it has been read. */
+  info(): Doc | undefined;
+  /** Reactive: true once the subscription is ready and the document has been read. */
+  subReady(): boolean;
 }
+
+export type DetailCardInstance = Instance<DetailCardData, DetailCardState>;
+
+const LOADING: DetailCardState = { info: () => undefined, subReady: () => false };
 
 /**
  * Loads the card's document, named by the top-level `collection` and `id` as
- * they are at creation, and keeps `info` following it in the local copy. A card
- * without a registered collection or an id stays loading.
+ * they are at creation; `info` follows it in the local copy. A card without a
+ * registered collection or an id stays loading.
  */
-export function loadDetailCard(instance: TemplateInstance<DetailCardData>): void {
-  const t = instance as DetailCardInstance;
-  t.info = reactiveField<Doc | undefined>(undefined);
-  t.subReady = reactiveField(false);
+export function detailCardState(t: TemplateInstance<DetailCardData>): DetailCardState {
   const { collection, id } = t.peekData();
   const local = typeof collection === "string" ? Collections[collection] : undefined;
-  if (!local || typeof id !== "string" || id === "") return;
+  if (!local || typeof id !== "string" || id === "") return LOADING;
   const handle = simplePublish(t, collection as RegistryKey, { _id: id });
-  t.autorun(() => {
-    if (!handle.ready()) return;
-    t.info(local.findOne({ _id: id }));
-    t.subReady(true);
-  });
+  return {
+    info: () => (handle.ready() ? local.findOne({ _id: id }) : undefined),
+    subReady: () => handle.ready(),
+  };
 }
 
 /** The circular edit button, with the class that the including screen binds. */
@@ -64,12 +63,11 @@ export function editButton(
  * and the outline holding the spinner until the document is read, then `body`.
  */
 export function detailCardFrame(
-  instance: TemplateInstance<DetailCardData>,
+  t: DetailCardInstance,
   styleTemplate: string,
   outlineClass: string,
   body: (keys: DetailDisplayKeys, info: Doc | undefined) => unknown,
 ): TemplateResult {
-  const t = instance as DetailCardInstance;
   const keys = displayKeys(t.data);
   const options = keys.options ?? {};
   return html`${include(styleTemplate, { options: keys.options })}
@@ -83,7 +81,7 @@ export function detailCardFrame(
  * when `icon` is given, over the raised container holding `content`.
  */
 export function profileCardFrame(
-  instance: TemplateInstance<DetailCardData>,
+  instance: DetailCardInstance,
   styleTemplate: string,
   content: (keys: DetailDisplayKeys, info: Doc | undefined) => unknown,
 ): TemplateResult {

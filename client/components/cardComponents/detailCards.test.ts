@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { html } from "lit";
 import { ReactiveVar } from "@platform/reactive";
-import { Layout, defineTemplate, include, setSubscriptionSource } from "@platform/templates";
+import {
+  Layout,
+  defineTemplate,
+  enclosingOf,
+  include,
+  setSubscriptionSource,
+} from "@platform/templates";
 import "@lib/collections";
 import type { DetailCardData } from "@client/lib/cardDisplay";
 import { findOwnContext, findParentView } from "@client/lib/viewFunctions";
-import type { DetailCardInstance } from "./detailCard";
-import "./cardDetallePerfil";
+import { cardDetallePerfil } from "./cardDetallePerfil";
 import "./cardDetalleTexto";
 import "./cardDetalleUsuario";
 import { put, resetLocalCopy, settle } from "@client/lib/testing/localCopy";
-
-vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
 
 const ready = new ReactiveVar(false);
 let subscriptions: unknown[][] = [];
@@ -90,7 +93,8 @@ describe("detail cards: loading", () => {
     ready.set(true);
     await show(division(perfilOptions));
     const button = document.querySelector(".profile-card-edit-button.js-edit-division")!;
-    const fromButton = findOwnContext(button) as DetailCardInstance;
+    const fromButton = enclosingOf(cardDetallePerfil, button)!;
+    expect(findOwnContext(button)).toBe(fromButton);
     const wrapper = document.querySelector(".division-title-card")!;
     expect(findParentView("Template.cardDetallePerfil", wrapper)).toBe(fromButton);
     expect(fromButton.view.name).toBe("Template.cardDetallePerfil");
@@ -127,8 +131,9 @@ describe("detail cards: loading", () => {
         cardOptions: perfilOptions,
       }),
     );
-    const instance = findOwnContext(document.querySelector(".profile-card-edit-button")!);
-    expect((instance as DetailCardInstance).info()).toBeUndefined();
+    const button = document.querySelector(".profile-card-edit-button")!;
+    expect(findOwnContext(button)).toBe(enclosingOf(cardDetallePerfil, button));
+    expect(enclosingOf(cardDetallePerfil, button)!.info()).toBeUndefined();
     expect(textOf(".profile-card-title")).toBe("");
     expect(document.querySelector(".profile-card-image img")?.hasAttribute("src")).toBe(false);
   });

@@ -17,12 +17,10 @@ export function defineScopedStyle(
   name: string,
   rulesOf: (options: CardStyleOptions) => ScopedRule[],
 ): void {
-  defineTemplate<CardStyleData>(name, (t) => {
+  // One element per instance, whose rules each render rewrites.
+  defineTemplate<CardStyleData, { styleElement: HTMLStyleElement }>(name, (t) => {
     const options = t.data.options ?? {};
-    const style =
-      (t.styleElement as HTMLStyleElement | undefined) ?? document.createElement("style");
-    t.styleElement = style;
-    style.textContent = scopedCss(options.containerClass, rulesOf(options));
-    return style;
-  });
+    t.styleElement.textContent = scopedCss(options.containerClass, rulesOf(options));
+    return t.styleElement;
+  }).state(() => ({ styleElement: document.createElement("style") }));
 }

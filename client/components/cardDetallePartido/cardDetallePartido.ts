@@ -2,8 +2,7 @@
 // and kind, and the edit button that the including screen binds.
 import { html } from "lit";
 import type { Doc } from "@platform/data";
-import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Instance } from "@platform/templates";
 import { spinner } from "@platform/ui";
 import type { JoinSpec } from "@lib/contract";
 import { Partidos } from "@lib/collections/partidos";
@@ -15,11 +14,13 @@ export interface CardDetallePartidoData {
   idPartido?: string;
 }
 
-/** The card's instance: the screen's edit callback reads `partido`. */
-export interface MatchHeaderInstance extends TemplateInstance<CardDetallePartidoData> {
-  /** The match with its joined parts; empty until loaded. */
-  partido: ReactiveField<Doc | undefined>;
+/** What the card keeps: the screen's edit callback reads `partido`. */
+export interface MatchHeaderState {
+  /** Reactive: the match with its joined parts; empty until loaded. */
+  partido(): Doc | undefined;
 }
+
+export type MatchHeaderInstance = Instance<CardDetallePartidoData, MatchHeaderState>;
 
 function joined(from: string, localField: string, as: string): JoinSpec {
   return { from, localField, foreignField: "_id", as, unwind: true };
@@ -59,21 +60,21 @@ function body(partido: Doc) {
   </div>`;
 }
 
-defineTemplate<CardDetallePartidoData>("cardDetallePartido", (instance) => {
-  const partido = (instance as MatchHeaderInstance).partido();
-  return html`${include("cardDetallePartidoStyles")}
-    <div class="partido-card-outline">
-      <div class="partido-card-edit-button js-edit-partido z-depth-2 waves-effect waves-proyecto">
-        <i class="material-icons">edit</i>
-      </div>
-      ${partido ? body(partido) : spinner()}
-    </div>`;
-}).onCreated((instance) => {
-  const t = instance as MatchHeaderInstance;
-  t.partido = reactiveField<Doc | undefined>(undefined);
+/** The card template, for typed lookups of its instances. */
+export const cardDetallePartido = defineTemplate<CardDetallePartidoData, MatchHeaderState>(
+  "cardDetallePartido",
+  (t) => {
+    const partido = t.partido();
+    return html`${include("cardDetallePartidoStyles")}
+      <div class="partido-card-outline">
+        <div class="partido-card-edit-button js-edit-partido z-depth-2 waves-effect waves-proyecto">
+          <i class="material-icons">edit</i>
+        </div>
+        ${partido ? body(partido) : spinner()}
+      </div>`;
+  },
+).state((t) => {
   const { idPartido } = t.peekData();
-  t.autorun(() => {
-    const handle = simplePublish(t, "Partidos", { _id: idPartido }, {}, matchJoins);
-    if (handle.ready()) t.partido(Partidos.findOne({ _id: idPartido }));
-  });
+  const handle = simplePublish(t, "Partidos", { _id: idPartido }, {}, matchJoins);
+  return { partido: () => (handle.ready() ? Partidos.findOne({ _id: idPartido }) : undefined) };
 });

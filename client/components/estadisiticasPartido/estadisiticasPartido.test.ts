@@ -2,13 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Refusal } from "@platform/data/testing";
 import { Layout } from "@platform/templates";
 import { toast } from "@platform/ui";
-import { clearMatchData, matchServer } from "@client/lib/testing/matchServer";
+import { installDataClient } from "@client/lib/dataClient";
+import { clearMatchData, matchServer, testClient } from "@client/lib/testing/matchServer";
 import "./estadisiticasPartido";
 
-vi.mock("@client/lib/dataClient", async () => ({
-  dataClient: (await import("@client/lib/testing/matchServer")).testClient,
-  startupConfig: {},
-}));
+installDataClient(testClient);
 vi.mock("@platform/ui", async (original) => ({
   ...(await original<typeof import("@platform/ui")>()),
   toast: vi.fn(),

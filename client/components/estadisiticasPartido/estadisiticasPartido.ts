@@ -1,7 +1,7 @@
 import { html, nothing } from "lit";
 import { ifDefined } from "lit/directives/if-defined.js";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineStyle, defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineStyle, defineTemplate, include, type Instance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { dataClient } from "@client/lib/dataClient";
 import { simplePublish } from "@client/lib/leagueServer";
@@ -27,15 +27,13 @@ interface MatchStatistics {
 }
 
 /** The panel's reactive fields, on its instance. */
-export interface StatisticsFields {
+interface StatisticsFields {
   equipoCasa: ReactiveField<TeamSummary | undefined>;
   equipoVisita: ReactiveField<TeamSummary | undefined>;
   estadisticas: ReactiveField<StatisticsRow[]>;
 }
 
-type PanelInstance = TemplateInstance<{ idPartido?: string }>;
-
-const fieldsOf = (t: PanelInstance) => t as unknown as StatisticsFields;
+type PanelInstance = Instance<{ idPartido?: string }, StatisticsFields>;
 
 defineStyle("estadisticasPartidoStyles", estadisticasPartidoCss);
 
@@ -45,10 +43,9 @@ function fetchStatistics(t: PanelInstance, idPartido: string): void {
       toast("Error", 2000, "red");
       return;
     }
-    const fields = fieldsOf(t);
-    fields.equipoCasa(result.equipoCasaObj);
-    fields.equipoVisita(result.equipoVisitaObj);
-    fields.estadisticas(Array.isArray(result.eventosArray) ? result.eventosArray : []);
+    t.equipoCasa(result.equipoCasaObj);
+    t.equipoVisita(result.equipoVisitaObj);
+    t.estadisticas(Array.isArray(result.eventosArray) ? result.eventosArray : []);
   });
 }
 
@@ -60,15 +57,14 @@ function team(summary: TeamSummary | undefined, side: "home" | "away") {
   </div>`;
 }
 
-defineTemplate<{ idPartido?: string }>("estadisticasPartido", (t) => {
-  const { equipoCasa, equipoVisita, estadisticas } = fieldsOf(t);
+defineTemplate<{ idPartido?: string }, StatisticsFields>("estadisticasPartido", (t) => {
   return html`${include("estadisticasPartidoStyles", {})}
     <div class="estadisticas-container">
       <div class="estadisticas-header">ESTADÍSTICAS</div>
       <div class="equipos-container">
-        ${team(equipoCasa(), "home")}${team(equipoVisita(), "away")}
+        ${team(t.equipoCasa(), "home")}${team(t.equipoVisita(), "away")}
       </div>
-      ${estadisticas().map(
+      ${t.estadisticas().map(
         (row) =>
           html`<div class="estadistica">
             <div class="cuenta home">${row.home}</div>
@@ -77,18 +73,19 @@ defineTemplate<{ idPartido?: string }>("estadisticasPartido", (t) => {
           </div>`,
       )}
     </div>`;
-}).onCreated((t) => {
-  Object.assign(t, {
+})
+  .state(() => ({
     equipoCasa: reactiveField<TeamSummary | undefined>(undefined),
     equipoVisita: reactiveField<TeamSummary | undefined>(undefined),
     estadisticas: reactiveField<StatisticsRow[]>([]),
-  } satisfies StatisticsFields);
-  const idPartido = String(t.peekData().idPartido ?? "");
-  let fetched = false;
-  // The figures are fetched once per panel: events that arrive later leave them as they were.
-  t.autorun(() => {
-    if (!simplePublish(t, "EventosPartido", { idPartido }).ready() || fetched) return;
-    fetched = true;
-    fetchStatistics(t, idPartido);
+  }))
+  .onCreated((t) => {
+    const idPartido = String(t.peekData().idPartido ?? "");
+    let fetched = false;
+    // The figures are fetched once per panel: events that arrive later leave them as they were.
+    t.autorun(() => {
+      if (!simplePublish(t, "EventosPartido", { idPartido }).ready() || fetched) return;
+      fetched = true;
+      fetchStatistics(t, idPartido);
+    });
   });
-});

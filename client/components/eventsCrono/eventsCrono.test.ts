@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Layout } from "@platform/templates";
-import { clearMatchData, logInWith, matchServer, seedMatch } from "@client/lib/testing/matchServer";
+import { installDataClient } from "@client/lib/dataClient";
+import {
+  clearMatchData,
+  logInWith,
+  matchServer,
+  seedMatch,
+  testClient,
+} from "@client/lib/testing/matchServer";
 import "./eventsCrono";
 
-vi.mock("@client/lib/dataClient", async () => ({
-  dataClient: (await import("@client/lib/testing/matchServer")).testClient,
-  startupConfig: {},
-}));
+installDataClient(testClient);
 
 const at = (ms: number) => new Date(ms);
 

@@ -2,7 +2,7 @@ import { html } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import type { Doc } from "@platform/data";
 import { afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineStyle, defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineStyle, defineTemplate, include, type Instance } from "@platform/templates";
 import { intentOf } from "@platform/ui/intent";
 import { accountName } from "@lib/collections/accounts";
 import { Eventos } from "@lib/collections/eventos";
@@ -21,15 +21,13 @@ import { eventsCronoCss } from "./eventsCrono.styles";
 import "./eventCrono";
 
 /** The chronology's reactive fields, on its instance. */
-export interface ChronologyFields {
+interface ChronologyFields {
   eventos: ReactiveField<ChronologyRow[]>;
   /** The match as last read, once its subscription is ready. */
   partido: ReactiveField<Doc | undefined>;
 }
 
-type CronoInstance = TemplateInstance<{ idPartido?: string }>;
-
-const fieldsOf = (t: CronoInstance) => t as unknown as ChronologyFields;
+type CronoInstance = Instance<{ idPartido?: string }, ChronologyFields>;
 
 defineStyle("eventsCronoStyles", eventsCronoCss);
 
@@ -37,10 +35,9 @@ const teamName = (idEquipo: string) => accountName(Users.findOne({ _id: idEquipo
 
 /** Rebuilds the rows from the local copy; re-runs whenever what it read changes. */
 function follow(t: CronoInstance, idPartido: string): void {
-  const fields = fieldsOf(t);
   if (!subscribeMatch(t, idPartido).ready()) return;
   const match = Partidos.findOne(idPartido);
-  fields.partido(match);
+  t.partido(match);
   const idDeporte = match && sportOf(match);
   if (!match || idDeporte === undefined) return;
   subscribeMatchEvents(t, idPartido, { markers: true });
@@ -49,28 +46,28 @@ function follow(t: CronoInstance, idPartido: string): void {
   if (!t.subscriptionsReady()) return;
   const events = EventosPartido.find({ idPartido, ...recordedEvents() }).fetch();
   const rows = chronologyRows(events, (idEvento) => Eventos.findOne({ _id: idEvento }), teamName);
-  fields.eventos(rows);
+  t.eventos(rows);
   // Rows that came or went moved the others under the finger: their deletes wait a moment.
   const keys = rows.map((row) => row._id);
   afterFlush(() => intentOf(t).rows(keys, t.find(".events-crono")));
 }
 
-defineTemplate<{ idPartido?: string }>("eventsCrono", (t) => {
-  const { eventos, partido } = fieldsOf(t);
-  const match = partido();
+defineTemplate<{ idPartido?: string }, ChronologyFields>("eventsCrono", (t) => {
+  const match = t.partido();
   return html`${include("eventsCronoStyles", {})}
     <div class="events-crono">
       ${repeat(
-        eventos(),
+        t.eventos(),
         (row) => row._id,
         (row) => include("eventCrono", { evento: row, partido: match }),
       )}
     </div>`;
-}).onCreated((t) => {
-  Object.assign(t, {
+})
+  .state(() => ({
     eventos: reactiveField<ChronologyRow[]>([]),
     partido: reactiveField<Doc | undefined>(undefined),
-  } satisfies ChronologyFields);
-  const idPartido = String(t.peekData().idPartido ?? "");
-  t.autorun(() => follow(t, idPartido));
-});
+  }))
+  .onCreated((t) => {
+    const idPartido = String(t.peekData().idPartido ?? "");
+    t.autorun(() => follow(t, idPartido));
+  });

@@ -21,12 +21,10 @@ import {
   stepAfterType,
   summaryHtml,
   typeFields,
-  type EventsLayerStep,
 } from "@client/lib/liveEvent";
 import { toastFailure, toastNotice } from "@client/lib/liveToasts";
 import { minuteValue } from "@client/lib/minuteInput";
-import type { LiveMatchData } from "@client/pages/partidoEnCurso/liveMatch";
-import type { EventsLayer } from "./layerInstance";
+import type { EventsLayer, EventsLayerData, EventsLayerState } from "./layerHost";
 import "./buttons";
 import "./eventsLayer.styles";
 import "./steps";
@@ -61,6 +59,10 @@ function send(
   });
   return id;
 }
+
+/** Merges fields into the event under construction. */
+const buildEvent = (t: EventsLayer, fields: Record<string, unknown>) =>
+  t.currentEvent(mergeEvent(t.currentEvent(), fields));
 
 // A layer already gone (closed, or replaced by a newer one) closes nothing.
 const close = (t: EventsLayer) => {
@@ -106,7 +108,7 @@ function saveEvent(t: EventsLayer, control: Element): void {
   const minute = t.find<HTMLInputElement>(".js-tiempo-evento")?.value ?? "";
   const text = t.find<HTMLTextAreaElement>(".js-redaccion-evento")?.value ?? "";
   const tiempo = eventMinute(minuteValue(minute), kickOff(t), new Date());
-  t.buildEvent(descriptionFields(text, tiempo));
+  buildEvent(t, descriptionFields(text, tiempo));
   const event = t.currentEvent();
   const recorded = () => {
     t.currentEvent({});
@@ -140,73 +142,73 @@ const waitingNote = (callId: string | undefined) =>
     ? html`<p class="layer-waiting">Esperando conexión…</p>`
     : nothing;
 
-defineTemplate<LiveMatchData>("eventsLayer", (instance) => {
-  const t = instance as EventsLayer;
-  return html`<div class="js-events-layer-selector"></div>
-    ${include("eventsLayerStyles")}
-    <div class="events-layer-overlay"></div>
-    <div class="events-layer-container">
-      ${include(t.newEventPage(), t.data.parent)} ${waitingNote(t.heldCall())}
-    </div>`;
-})
-  .onCreated((instance) => {
-    const t = instance as EventsLayer;
-    t.newEventPage = reactiveField<EventsLayerStep>("eventsAll");
-    t.currentEvent = reactiveField<Record<string, unknown>>({});
-    t.presetResumen = reactiveField<string | null>(null);
-    t.currentResumen = reactiveField<string | null>(null);
-    t.buildEvent = (fields) => t.currentEvent(mergeEvent(t.currentEvent(), fields));
-    t.heldCall = reactiveField<string | undefined>(undefined);
+defineTemplate<EventsLayerData, EventsLayerState>(
+  "eventsLayer",
+  (t) =>
+    html`<div class="js-events-layer-selector"></div>
+      ${include("eventsLayerStyles")}
+      <div class="events-layer-overlay"></div>
+      <div class="events-layer-container">
+        ${include(t.data.parent.layerStep(), t.stepData)} ${waitingNote(t.heldCall())}
+      </div>`,
+)
+  .state((t) => {
+    const currentEvent = reactiveField<Record<string, unknown>>({});
+    const presetResumen = reactiveField<string | null>(null);
+    return {
+      currentEvent,
+      presetResumen,
+      currentResumen: reactiveField<string | null>(null),
+      heldCall: reactiveField<string | undefined>(undefined),
+      stepData: { host: t.data.parent, guard: intentOf(t), currentEvent, presetResumen },
+    };
   })
   .events({
-    "click .js-event-exit"(event, instance) {
+    "click .js-event-exit"(event, t) {
       event.preventDefault();
-      const t = instance as EventsLayer;
       // A start, an end or a summary still waiting for the connection is dropped with the layer.
       const held = t.heldCall();
       if (held !== undefined) dataClient.withdraw(held);
       close(t);
       t.currentEvent({});
     },
-    "click .js-select-evento"(event, instance) {
+    "click .js-select-evento"(event, t) {
       event.preventDefault();
-      const t = instance as EventsLayer;
       const chosen = (this as { evento?: Doc } | undefined)?.evento;
       if (!chosen || !intentOf(t).accepts()) return;
       const type = Eventos.findOne({ _id: chosen._id }) ?? chosen;
       const preset = type.redaccionSecundaria;
       t.presetResumen(typeof preset === "string" ? preset : null);
-      t.buildEvent(typeFields(routeMatchId(), chosen._id));
-      t.newEventPage(stepAfterType(type));
+      buildEvent(t, typeFields(routeMatchId(), chosen._id));
+      t.data.parent.layerStep(stepAfterType(type));
     },
-    "click .js-select-team"(event, instance) {
+    "click .js-select-team"(event, t) {
       event.preventDefault();
-      const t = instance as EventsLayer;
       const team = (this as { equipo?: Doc } | undefined)?.equipo;
       // The team buttons show where the event types were: only a tap begun on one of them counts.
       if (!team || !pressBeganOn(event) || !intentOf(t).accepts()) return;
-      t.buildEvent({ idEquipo: team._id });
-      t.newEventPage("eventDescription");
+      buildEvent(t, { idEquipo: team._id });
+      t.data.parent.layerStep("eventDescription");
     },
-    "click .js-evento-inicio"(event, instance) {
+    "click .js-evento-inicio"(event, t) {
       event.preventDefault();
-      startOrEnd(instance as EventsLayer, event.currentTarget as Element, MatchMarker.start);
+      startOrEnd(t, event.currentTarget as Element, MatchMarker.start);
     },
-    "click .js-evento-fin"(event, instance) {
+    "click .js-evento-fin"(event, t) {
       event.preventDefault();
-      startOrEnd(instance as EventsLayer, event.currentTarget as Element, MatchMarker.end);
+      startOrEnd(t, event.currentTarget as Element, MatchMarker.end);
     },
-    "click .js-create-event"(event, instance) {
+    "click .js-create-event"(event, t) {
       event.preventDefault();
-      saveEvent(instance as EventsLayer, event.currentTarget as Element);
+      saveEvent(t, event.currentTarget as Element);
     },
-    "input .js-resumen-partido"(event, instance) {
+    "input .js-resumen-partido"(event, t) {
       event.preventDefault();
       const value = (event.target as HTMLTextAreaElement).value;
-      (instance as EventsLayer).currentResumen(value === "" ? null : value);
+      t.currentResumen(value === "" ? null : value);
     },
-    "click .js-done-edit-summary"(event, instance) {
+    "click .js-done-edit-summary"(event, t) {
       event.preventDefault();
-      saveSummary(instance as EventsLayer, event.currentTarget as Element);
+      saveSummary(t, event.currentTarget as Element);
     },
   });

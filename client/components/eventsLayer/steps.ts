@@ -1,16 +1,15 @@
-// The steps of the events layer. Each gets the live match screen's instance as
-// its data and reads the match and its event types from it.
+// The steps of the events layer. Each gets the screen that opened the layer,
+// from which it reads the match and its event types, and what the layer
+// shares with its steps.
 import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
 import { afterFlush } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
-import { intentOf } from "@platform/ui/intent";
 import { Partidos, MatchState } from "@lib/collections/partidos";
 import { creditedTeamName } from "@client/lib/liveEvent";
 import { setUpMinuteInput } from "@client/lib/minuteInput";
-import type { LiveMatch } from "@client/pages/partidoEnCurso/liveMatch";
-import { findEventsLayer } from "./layerInstance";
+import type { EventsLayerHost, LayerStep, StepData } from "./layerHost";
 import { summaryLines } from "./summaryLines";
 
 const arrow = (selector: string) =>
@@ -23,20 +22,18 @@ const arrow = (selector: string) =>
  * change when the match does: each time they take no tap until they have
  * settled, so that a double tap does not choose on the next step too.
  */
-function settleButtons(t: TemplateInstance<LiveMatch>, keys: (page: LiveMatch) => string[]): void {
-  const layer = findEventsLayer();
-  if (!layer) return;
-  const guard = intentOf(layer);
+function settleButtons(t: LayerStep, keys: (page: EventsLayerHost) => string[]): void {
+  const { guard } = t.data;
   guard.moved(t.find(".layer-buttons"));
   t.autorun(() => {
-    const shown = keys(t.data);
+    const shown = keys(t.data.host);
     afterFlush(() => guard.rows(shown, t.find(".layer-buttons")));
   });
 }
 
 const idsOf = (docs: readonly (Doc | undefined)[]) => docs.map((doc) => String(doc?._id));
 
-function eventButtons(page: LiveMatch) {
+function eventButtons(page: EventsLayerHost) {
   switch (page.info()?.estado) {
     case MatchState.scheduled:
       return include("eventDeporteButton", { inicio: true });
@@ -52,17 +49,17 @@ function eventButtons(page: LiveMatch) {
   }
 }
 
-defineTemplate<LiveMatch>(
+defineTemplate<StepData>(
   "eventsAll",
   (t) =>
-    html`<div class="layer-buttons">${eventButtons(t.data)}</div>
+    html`<div class="layer-buttons">${eventButtons(t.data.host)}</div>
       ${include("eventExit")}`,
 ).onRendered((t) =>
   settleButtons(t, (page) => [String(page.info()?.estado), ...idsOf(page.eventos())]),
 );
 
-defineTemplate<LiveMatch>("teamSelector", (t) => {
-  const info = t.data.info();
+defineTemplate<StepData>("teamSelector", (t) => {
+  const info = t.data.host.info();
   return html`<div class="layer-buttons">
       ${include("teamSelectButton", { equipo: info?.equipoHome as Doc | undefined })}
       ${include("teamSelectButton", { equipo: info?.equipoAway as Doc | undefined })}
@@ -85,8 +82,8 @@ const hideWhileTyping =
 
 const descriptionButtons = hideWhileTyping(".js-event-exit, .js-create-event");
 
-defineTemplate<LiveMatch>("eventDescription", (t) => {
-  const team = creditedTeamName(t.data.info(), findEventsLayer()?.currentEvent().idEquipo);
+defineTemplate<StepData>("eventDescription", (t) => {
+  const team = creditedTeamName(t.data.host.info(), t.data.currentEvent().idEquipo);
   return html`<div class="layer-form">
       ${team === undefined ? nothing : html`<h5 class="layer-heading layer-team">Equipo: ${team}</h5>`}
       <h5 class="layer-heading">
@@ -104,7 +101,7 @@ defineTemplate<LiveMatch>("eventDescription", (t) => {
 })
   .onRendered((t) => {
     const text = t.find<HTMLTextAreaElement>(".js-redaccion-evento");
-    if (text) text.value = findEventsLayer()?.presetResumen() ?? "";
+    if (text) text.value = t.data.presetResumen() ?? "";
     afterFlush(() => {
       const minute = t.find<HTMLInputElement>(".js-tiempo-evento");
       if (minute && !t.isDestroyed) setUpMinuteInput(minute);

@@ -1,7 +1,7 @@
 import { html, nothing } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineStyle, defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineStyle, defineTemplate, include, type Instance } from "@platform/templates";
 import { Eventos } from "@lib/collections/eventos";
 import { EventosPartido, recordedEvents } from "@lib/collections/eventosPartido";
 import { Partidos } from "@lib/collections/partidos";
@@ -17,7 +17,7 @@ import { scrollToEndLabel } from "./scrollToEnd";
 import "./eventTime";
 
 /** The timeline's reactive fields, on its instance. */
-export interface TimelineFields {
+interface TimelineFields {
   /** Undefined until the match has started. */
   eventos: ReactiveField<TimelineItem[] | undefined>;
   partidoStarted: ReactiveField<boolean>;
@@ -26,13 +26,12 @@ export interface TimelineFields {
   lastEventTimeBreak: ReactiveField<boolean>;
 }
 
-const fieldsOf = (t: TemplateInstance<{ idPartido?: string }>) => t as unknown as TimelineFields;
+type TimelineInstance = Instance<{ idPartido?: string }, TimelineFields>;
 
 defineStyle("eventsTimelineStyles", eventsTimelineCss);
 
 /** Rebuilds the timeline from the local copy; re-runs whenever what it read changes. */
-function follow(t: TemplateInstance<{ idPartido?: string }>, idPartido: string): void {
-  const fields = fieldsOf(t);
+function follow(t: TimelineInstance, idPartido: string): void {
   if (!subscribeMatch(t, idPartido).ready()) return;
   const match = Partidos.findOne(idPartido);
   const idDeporte = match && sportOf(match);
@@ -44,53 +43,52 @@ function follow(t: TemplateInstance<{ idPartido?: string }>, idPartido: string):
     const events = EventosPartido.find({ idPartido, ...recordedEvents() }).fetch();
     const items = timelineItems(events, (idEvento) => Eventos.findOne({ _id: idEvento }), match);
     const edges = periodEdges(items);
-    fields.firstEventTimeBreak(edges.firstEventTimeBreak);
-    fields.lastEventTimeBreak(edges.lastEventTimeBreak);
-    fields.eventos(items);
-    fields.partidoStarted(true);
+    t.firstEventTimeBreak(edges.firstEventTimeBreak);
+    t.lastEventTimeBreak(edges.lastEventTimeBreak);
+    t.eventos(items);
+    t.partidoStarted(true);
   }
-  if (match.finishedAt) fields.partidoFinished(true);
+  if (match.finishedAt) t.partidoFinished(true);
 }
 
 const dot = (position: string) => html`<span class="timeline-dot ${position}"></span>`;
 
-defineTemplate<{ idPartido?: string }>("eventsTimeline", (t) => {
-  const fields = fieldsOf(t);
+defineTemplate<{ idPartido?: string }, TimelineFields>("eventsTimeline", (t) => {
   return html`${include("eventsTimelineStyles", {})}
     <div class="events-timeline">
       ${
-        fields.partidoStarted()
+        t.partidoStarted()
           ? html`<div class="timeline-label timeline-start">
-              <span>Inicio Partido</span
-              >${fields.firstEventTimeBreak() ? nothing : dot("start-dot")}
+              <span>Inicio Partido</span>${t.firstEventTimeBreak() ? nothing : dot("start-dot")}
             </div>`
           : nothing
       }
       ${repeat(
-        fields.eventos() ?? [],
+        t.eventos() ?? [],
         (item) => item._id,
         (item) => include("eventTime", item),
       )}
       ${
-        fields.partidoFinished()
+        t.partidoFinished()
           ? html`<div class="timeline-label timeline-end">
-              ${fields.lastEventTimeBreak() ? nothing : dot("end-dot")}<span id="finPartido"
+              ${t.lastEventTimeBreak() ? nothing : dot("end-dot")}<span id="finPartido"
                 >Fin Partido</span
               >
             </div>`
           : nothing
       }
     </div>`;
-}).onCreated((t) => {
-  Object.assign(t, {
+})
+  .state(() => ({
     eventos: reactiveField<TimelineItem[] | undefined>(undefined),
     partidoStarted: reactiveField(false),
     partidoFinished: reactiveField(false),
     firstEventTimeBreak: reactiveField(false),
     lastEventTimeBreak: reactiveField(false),
-  } satisfies TimelineFields);
-  const idPartido = String(t.peekData().idPartido ?? "");
-  t.autorun(() => follow(t, idPartido));
-  // Only data that arrives quickly scrolls the view: later arrivals leave it where the user is.
-  setTimeout(scrollToEndLabel, 250);
-});
+  }))
+  .onCreated((t) => {
+    const idPartido = String(t.peekData().idPartido ?? "");
+    t.autorun(() => follow(t, idPartido));
+    // Only data that arrives quickly scrolls the view: later arrivals leave it where the user is.
+    setTimeout(scrollToEndLabel, 250);
+  });

@@ -4,7 +4,7 @@ import { html } from "lit";
 import "vanilla-colorful/hex-color-picker.js";
 import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, type TemplateInstance } from "@platform/templates";
+import { defineTemplate } from "@platform/templates";
 import { floatingPanel } from "@platform/ui";
 import { inputTitle, keyClass } from "./kindData";
 import { kindStyle } from "./kindStyle";
@@ -13,8 +13,6 @@ interface ColorFields {
   colour: ReactiveField<string>;
   pickerShown: ReactiveField<boolean>;
 }
-
-const fieldsOf = (t: TemplateInstance<InputKindData>) => t as unknown as ColorFields;
 
 const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
 const DEFAULT_COLOUR = "#000000";
@@ -31,10 +29,9 @@ const style = kindStyle(
 `,
 );
 
-defineTemplate<InputKindData>("afColor", (t) => {
+defineTemplate<InputKindData, ColorFields>("afColor", (t) => {
   const data = t.data;
-  const fields = fieldsOf(t);
-  const colour = fields.colour();
+  const colour = t.colour();
   return html`${style.include()}
     <div class="proyecto-input-container input-text" input-title=${inputTitle(data)}>
       <div class="inputs-width-equalizer">
@@ -53,26 +50,22 @@ defineTemplate<InputKindData>("afColor", (t) => {
             style="background-color: ${colour}"
             aria-label=${inputTitle(data) || "Color"}
           ></button>
-          <hex-color-picker
-            ${floatingPanel(fields.pickerShown())}
-            .color=${colour}
-          ></hex-color-picker>
+          <hex-color-picker ${floatingPanel(t.pickerShown())} .color=${colour}></hex-color-picker>
         </div>
       </div>
     </div>`;
 })
-  .onCreated((t) => {
+  .state((t) => {
     const stored = t.data.value;
     const colour = typeof stored === "string" && HEX_COLOUR.test(stored) ? stored : DEFAULT_COLOUR;
-    Object.assign(t, { colour: reactiveField(colour), pickerShown: reactiveField(false) });
+    return { colour: reactiveField(colour), pickerShown: reactiveField(false) };
   })
   .events({
     "click .proyecto-color-swatch": (_event, t) => {
-      const fields = fieldsOf(t);
-      fields.pickerShown(!fields.pickerShown());
+      t.pickerShown(!t.pickerShown());
     },
     "color-changed hex-color-picker": (event, t) => {
-      fieldsOf(t).colour((event as CustomEvent<{ value: string }>).detail.value);
+      t.colour((event as CustomEvent<{ value: string }>).detail.value);
     },
   });
 

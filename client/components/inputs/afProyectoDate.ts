@@ -5,18 +5,17 @@
 import { html } from "lit";
 import { fieldAttributes, type InputKindData } from "@platform/forms";
 import { afterFlush } from "@platform/reactive";
-import { defineTemplate, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, type Instance } from "@platform/templates";
 import { initDatepicker, type DatepickerHandle, type DatepickerSettings } from "@platform/ui";
 import { dayStartText, shownText } from "@client/lib/inputValues";
 import { keyClass, textSetting } from "./kindData";
 
 interface DateFields {
-  datepicker?: DatepickerHandle;
+  /** Made once the input is drawn. */
+  datepicker: DatepickerHandle | undefined;
 }
 
-const fieldsOf = (t: TemplateInstance<InputKindData>) => t as unknown as DateFields;
-
-function buildPicker(t: TemplateInstance<InputKindData>): void {
+function buildPicker(t: Instance<InputKindData, DateFields>): void {
   const visible = t.find<HTMLInputElement>("input.datepicker");
   const holder = t.find<HTMLInputElement>("input.content-hide");
   if (!visible || !holder || t.isDestroyed) return;
@@ -29,10 +28,10 @@ function buildPicker(t: TemplateInstance<InputKindData>): void {
         ? dayStartText(datepicker.submitValue())
         : visible.value;
   });
-  fieldsOf(t).datepicker = datepicker;
+  t.datepicker = datepicker;
 }
 
-defineTemplate<InputKindData>("afProyectoDate", (t) => {
+defineTemplate<InputKindData, DateFields>("afProyectoDate", (t) => {
   const data = t.data;
   const value = shownText(data.value);
   return html`<div class="proyecto-input-container input-text">
@@ -45,8 +44,9 @@ defineTemplate<InputKindData>("afProyectoDate", (t) => {
     <input type="text" class="content-hide" .value=${value} ${fieldAttributes(data.atts)} />
   </div>`;
 })
+  .state(() => ({ datepicker: undefined }))
   .onRendered((t) => afterFlush(() => buildPicker(t)))
   .onDestroyed((t) => {
-    fieldsOf(t).datepicker?.destroy();
-    fieldsOf(t).datepicker = undefined;
+    t.datepicker?.destroy();
+    t.datepicker = undefined;
   });

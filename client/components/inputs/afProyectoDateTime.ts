@@ -5,25 +5,25 @@
 import { html } from "lit";
 import flatpickr from "flatpickr";
 import { Spanish } from "flatpickr/dist/l10n/es.js";
-import type { Instance } from "flatpickr/dist/types/instance";
+import type { Instance as Flatpickr } from "flatpickr/dist/types/instance";
 import "flatpickr/dist/flatpickr.css";
 import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
 import { afterFlush } from "@platform/reactive";
 import { hidePanel, showPanel } from "@platform/ui";
-import { defineTemplate, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, type Instance } from "@platform/templates";
 import { dateTimeFromText, dateTimeText, isUnfit, typedDateTime } from "@client/lib/inputValues";
 import { inputTitle, keyClass } from "./kindData";
 import { showUnfit } from "./fieldMarks";
 import { unfitStyle } from "./unfitStyle";
 
 interface DateTimeFields {
-  picker?: Instance;
+  /** Made once the input is drawn. */
+  picker: Flatpickr | undefined;
 }
 
-const fieldsOf = (t: TemplateInstance<InputKindData>) => t as unknown as DateTimeFields;
+type DateTimeInstance = Instance<InputKindData, DateTimeFields>;
 
-const inputOf = (t: TemplateInstance<InputKindData>) =>
-  t.find<HTMLInputElement>("input.datetimepicker");
+const inputOf = (t: DateTimeInstance) => t.find<HTMLInputElement>("input.datetimepicker");
 
 function judge(input: HTMLInputElement): void {
   showUnfit(input, isUnfit(typedDateTime(input.value)));
@@ -40,7 +40,7 @@ function writeChoice(input: HTMLInputElement, chosen: Date | undefined): void {
 
 // The picker sits on the hidden holder, not on the input: it never reads or
 // rewrites what is typed (it would erase or roll over a text it cannot read).
-function buildPicker(t: TemplateInstance<InputKindData>): void {
+function buildPicker(t: DateTimeInstance): void {
   const input = inputOf(t);
   const holder = t.find<HTMLInputElement>("input.datetimepicker-holder");
   if (!input || !holder || t.isDestroyed) return;
@@ -61,7 +61,7 @@ function buildPicker(t: TemplateInstance<InputKindData>): void {
     onClose: (_dates, _text, shown) => hidePanel(shown.calendarContainer),
     onValueUpdate: (dates) => writeChoice(input, dates[0]),
   });
-  fieldsOf(t).picker = picker;
+  t.picker = picker;
   judge(input);
 }
 
@@ -70,16 +70,16 @@ function buildPicker(t: TemplateInstance<InputKindData>): void {
  * then opens at the current date and time), so that it never writes back a
  * choice older than the text.
  */
-function followText(t: TemplateInstance<InputKindData>): void {
+function followText(t: DateTimeInstance): void {
   const input = inputOf(t);
-  const picker = fieldsOf(t).picker;
+  const picker = t.picker;
   if (!input || !picker) return;
   const typed = dateTimeFromText(input.value);
   if (typed) picker.setDate(typed, false);
   else picker.clear(false);
 }
 
-defineTemplate<InputKindData>("afProyectoDateTime", (t) => {
+defineTemplate<InputKindData, DateTimeFields>("afProyectoDateTime", (t) => {
   const data = t.data;
   return html`${unfitStyle.include()}
     <div class="proyecto-input-container input-text" input-title=${inputTitle(data)}>
@@ -93,17 +93,18 @@ defineTemplate<InputKindData>("afProyectoDateTime", (t) => {
     </div>
     <input type="hidden" class="datetimepicker-holder" />`;
 })
+  .state(() => ({ picker: undefined }))
   .onRendered((t) => afterFlush(() => buildPicker(t)))
   .onDestroyed((t) => {
-    const picker = fieldsOf(t).picker;
+    const picker = t.picker;
     if (picker) hidePanel(picker.calendarContainer);
     picker?.destroy();
-    fieldsOf(t).picker = undefined;
+    t.picker = undefined;
   })
   .events({
     "click input.datetimepicker": (_event, t) => {
       followText(t);
-      fieldsOf(t).picker?.open();
+      t.picker?.open();
     },
     "input input.datetimepicker": (event, t) => {
       followText(t);

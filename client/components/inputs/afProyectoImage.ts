@@ -5,7 +5,7 @@
 import { html } from "lit";
 import { fieldAttributes, registerInputKind, type InputKindData } from "@platform/forms";
 import { afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, type Instance } from "@platform/templates";
 import { imageReader } from "@client/lib/viewFunctions";
 import { keyClass, textSetting } from "./kindData";
 import { kindStyle } from "./kindStyle";
@@ -17,7 +17,7 @@ interface ImageFields {
   editImage: ReactiveField<boolean>;
 }
 
-const fieldsOf = (t: TemplateInstance<InputKindData>) => t as unknown as ImageFields;
+type ImageInstance = Instance<InputKindData, ImageFields>;
 
 const style = kindStyle(
   "afProyectoImageStyles",
@@ -46,45 +46,44 @@ function storedPicture(value: unknown): string | undefined {
   return typeof url === "string" && url !== "" ? url : undefined;
 }
 
-function picture(t: TemplateInstance<InputKindData>, fields: ImageFields): unknown {
-  if (!fields.image()) {
+function picture(t: ImageInstance): unknown {
+  if (!t.image()) {
     return html`<div class="proyecto-image-placeholder"><i class="material-icons">image</i></div>`;
   }
   const bordered = t.data.atts["border"] === true ? "with-border" : "";
-  const source = fields.editImage() ? storedPicture(t.data.value) : undefined;
+  const source = t.editImage() ? storedPicture(t.data.value) : undefined;
   return html`<div class="proyecto-image-contain ${bordered}">
     <img class="proyecto-image-preview" alt="Adjuntar Imagen" src=${source ?? ""} />
   </div>`;
 }
 
-function fileInput(t: TemplateInstance<InputKindData>): HTMLInputElement | null {
+function fileInput(t: ImageInstance): HTMLInputElement | null {
   return t.find<HTMLInputElement>("input.proyecto-image-input");
 }
 
-function onFileChange(t: TemplateInstance<InputKindData>): void {
-  const fields = fieldsOf(t);
+function onFileChange(t: ImageInstance): void {
   const input = fileInput(t);
   if (!input?.files?.length) {
-    fields.image(false);
-    fields.editImage(false);
+    t.image(false);
+    t.editImage(false);
     return;
   }
-  fields.image(true);
-  fields.editImage(false);
+  t.image(true);
+  t.editImage(false);
   afterFlush(() => {
     const preview = t.find<HTMLImageElement>("img.proyecto-image-preview");
     if (preview && !t.isDestroyed) imageReader(input, preview);
   });
 }
 
-defineTemplate<InputKindData>("afProyectoImage", (t) => {
+defineTemplate<InputKindData, ImageFields>("afProyectoImage", (t) => {
   const data = t.data;
   return html`${style.include()}
     <div class="proyecto-file-container">
       <span class="proyecto-btn btn waves-effect waves-proyecto color-btn-img font-title">
         ${textSetting(data, "btnTitle")}
       </span>
-      <div class="proyecto-image-container" name=${data.name}>${picture(t, fieldsOf(t))}</div>
+      <div class="proyecto-image-container" name=${data.name}>${picture(t)}</div>
       <input
         type="file"
         class="proyecto-image-input ${keyClass(data)}"
@@ -92,9 +91,9 @@ defineTemplate<InputKindData>("afProyectoImage", (t) => {
       />
     </div>`;
 })
-  .onCreated((t) => {
+  .state((t) => {
     const stored = storedPicture(t.data.value) !== undefined;
-    Object.assign(t, { image: reactiveField(stored), editImage: reactiveField(stored) });
+    return { image: reactiveField(stored), editImage: reactiveField(stored) };
   })
   .events({
     "click .proyecto-file-container": (event, t) => {

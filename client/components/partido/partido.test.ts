@@ -5,8 +5,12 @@ import { Layout, defineTemplate, include, setSubscriptionSource } from "@platfor
 import { html } from "lit";
 import "./partido";
 import { put, resetLocalCopy, settle } from "@client/lib/testing/localCopy";
+import { tournamentRecord } from "@client/lib/tournamentRecord";
 
-vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
+vi.mock("@client/lib/tournamentRecord", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("@client/lib/tournamentRecord")>();
+  return { ...actual, tournamentRecord: vi.fn(actual.tournamentRecord) };
+});
 
 const ready = new ReactiveVar(true);
 let subscriptions: unknown[][] = [];
@@ -201,6 +205,24 @@ describe("partido: tournament record", () => {
     put("Partidos", match({ _id: "live", estado: 2 }));
     await settle();
     expect([record("casa"), record("visita")]).toEqual(["2 - 1 - 1", "1 - 2 - 1"]);
+  });
+
+  it("derives the record once for a page of cards, and once more when a finished match gets an event", async () => {
+    put("Torneos", { _id: "t1", equipos: ["casa", "visita"] });
+    tournamentMatches();
+    put("Partidos", match({ _id: "p2" }), match({ _id: "p3" }));
+    const cards = ["live", "f1", "p2", "p3"];
+    const everyRecord = () =>
+      cards.flatMap((_, card) => [record("casa", card), record("visita", card)]);
+    vi.mocked(tournamentRecord).mockClear();
+    await showCards(...cards);
+    expect(tournamentRecord).toHaveBeenCalledTimes(1);
+    expect(everyRecord()).toEqual(cards.flatMap(() => ["1 - 1 - 1", "1 - 1 - 1"]));
+    // The level f3 becomes a win of the away side.
+    put("EventosPartido", goal("f3", "visita", 1));
+    await settle();
+    expect(tournamentRecord).toHaveBeenCalledTimes(2);
+    expect(everyRecord()).toEqual(cards.flatMap(() => ["1 - 2 - 0", "2 - 1 - 0"]));
   });
 
   it.each([

@@ -3,19 +3,17 @@
 // It subscribes only the match's recorded events; the including page publishes
 // the rest and handles the tap on `js-goto-partido`.
 import { html, nothing } from "lit";
-import type { Doc } from "@platform/data";
-import { ReactiveDict, reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Instance } from "@platform/templates";
 import { accountName } from "@lib/collections/accounts";
 import { pictureUrl } from "@lib/collections/deportes";
-import { Eventos } from "@lib/collections/eventos";
 import { EventosPartido } from "@lib/collections/eventosPartido";
 import { MatchState, Partidos } from "@lib/collections/partidos";
-import { Torneos } from "@lib/collections/torneos";
 import { Users } from "@lib/collections/users";
 import { simplePublish } from "@client/lib/leagueServer";
-import { eventTypesById, matchScores, type EventTypesById } from "@client/lib/score";
-import { tournamentRecord, type RecordRow } from "@client/lib/tournamentRecord";
+import { localEventTypes } from "@client/lib/localEventTypes";
+import { matchScores } from "@client/lib/score";
+import { sharedTournamentRecord } from "@client/lib/sharedTournamentRecord";
+import type { RecordRow } from "@client/lib/tournamentRecord";
 import { matchDates, type MatchDates } from "./matchDates";
 import "./partido.styles";
 
@@ -40,51 +38,36 @@ export interface CardRecord {
   visitanteEmpatados?: number;
 }
 
-interface PartidoInstance extends TemplateInstance<PartidoData> {
-  casa: ReactiveField<CardSide>;
-  visita: ReactiveField<CardSide>;
-  estado: ReactiveField<unknown>;
-  estadoTitle: ReactiveField<string | undefined>;
-  dates: ReactiveDict;
-  puntuacionTorneo: ReactiveField<CardRecord>;
+/** What the card shows, derived from the local copy. */
+interface CardView {
+  casa: CardSide;
+  visita: CardSide;
+  estado: unknown;
+  estadoTitle: string | undefined;
+  dates: MatchDates;
+  record: CardRecord;
 }
+
+type PartidoInstance = Instance<PartidoData>;
 
 const STATE_TITLES: Record<number, string> = {
   [MatchState.inProgress]: "EN CURSO",
   [MatchState.finished]: "FINAL",
 };
 
-function stringsOf(values: Iterable<unknown>): string[] {
-  return [...new Set([...values].filter((value): value is string => typeof value === "string"))];
-}
-
-/** The event types of the given events, from the local copy. */
-function typesOf(events: readonly Doc[]): EventTypesById {
-  const ids = stringsOf(events.map((event) => event.idEvento));
-  return eventTypesById(Eventos.find({ _id: { $in: ids } }).fetch());
-}
+// Until the match's events are in, the card is an empty frame.
+const EMPTY_CARD: CardView = {
+  casa: {},
+  visita: {},
+  estado: undefined,
+  estadoTitle: undefined,
+  dates: { time: "", mobileDate: "", tabletDate: "" },
+  record: {},
+};
 
 function sideOf(teamId: unknown): CardSide {
   const team = typeof teamId === "string" ? Users.findOne(teamId) : undefined;
   return team ? { nombre: accountName(team), imagen: pictureUrl(team.imagen, "secure_url") } : {};
-}
-
-/** The record of the match's tournament from the local copy; no rows when the tournament is not there. */
-function recordOf(idTorneo: unknown): RecordRow[] {
-  const torneo = typeof idTorneo === "string" ? Torneos.findOne(idTorneo) : undefined;
-  if (!torneo) return [];
-  const teamIds = stringsOf(Array.isArray(torneo.equipos) ? torneo.equipos : []);
-  const finishedMatches = Partidos.find({ idTorneo, estado: MatchState.finished }).fetch();
-  const events = EventosPartido.find({
-    idPartido: { $in: finishedMatches.map((match) => match._id) },
-  }).fetch();
-  return tournamentRecord({
-    teamIds,
-    finishedMatches,
-    events,
-    types: typesOf(events),
-    teams: Users.find({ _id: { $in: teamIds } }).fetch(),
-  });
 }
 
 function cardRecord(rows: readonly RecordRow[], homeId: unknown, awayId: unknown): CardRecord {
@@ -100,10 +83,7 @@ function cardRecord(rows: readonly RecordRow[], homeId: unknown, awayId: unknown
   };
 }
 
-function computeCard(t: PartidoInstance): void {
-  const { idPartido } = t.data;
-  const events = simplePublish(t, "EventosPartido", { idPartido });
-  if (!events.ready()) return;
+function cardView(idPartido: string): CardView {
   const match = Partidos.findOne(idPartido);
   const casa = sideOf(match?.idEquipoHome);
   const visita = sideOf(match?.idEquipoAway);
@@ -111,19 +91,20 @@ function computeCard(t: PartidoInstance): void {
   let estadoTitle: string | undefined;
   if (match && estado !== undefined && estado !== null && estado !== MatchState.scheduled) {
     const recorded = EventosPartido.find({ idPartido }).fetch();
-    const scores = matchScores(match, recorded, typesOf(recorded));
+    const scores = matchScores(match, recorded, localEventTypes(recorded));
     casa.puntaje = scores.home;
     visita.puntaje = scores.away;
     estadoTitle = typeof estado === "number" ? STATE_TITLES[estado] : undefined;
   }
-  t.casa(casa);
-  t.visita(visita);
-  t.estado(estado);
-  t.dates.set({ ...matchDates(match?.fechaPartido) });
-  t.estadoTitle(estadoTitle);
-  t.puntuacionTorneo(
-    cardRecord(recordOf(match?.idTorneo), match?.idEquipoHome, match?.idEquipoAway),
-  );
+  const rows = sharedTournamentRecord(match?.idTorneo);
+  return {
+    casa,
+    visita,
+    estado,
+    estadoTitle,
+    dates: matchDates(match?.fechaPartido),
+    record: cardRecord(rows, match?.idEquipoHome, match?.idEquipoAway),
+  };
 }
 
 const count = (value: number | undefined) => value ?? "";
@@ -163,18 +144,10 @@ function wideMiddle(estado: unknown, dates: MatchDates) {
   return [line(dates.time, "partido-time-over"), line(dates.tabletDate)];
 }
 
-function datesOf(store: ReactiveDict): MatchDates {
-  const text = (key: keyof MatchDates) => store.get<string>(key) ?? "";
-  return { time: text("time"), mobileDate: text("mobileDate"), tabletDate: text("tabletDate") };
-}
-
-defineTemplate<PartidoData>("partido", (instance) => {
-  const t = instance as PartidoInstance;
-  const casa = t.casa();
-  const visita = t.visita();
-  const estado = t.estado();
-  const record = t.puntuacionTorneo();
-  const dates = datesOf(t.dates);
+defineTemplate<PartidoData>("partido", (t: PartidoInstance) => {
+  const { casa, visita, estado, estadoTitle, dates, record } = t.subscriptionsReady()
+    ? cardView(t.data.idPartido)
+    : EMPTY_CARD;
   return html`${include("partidoStyles")}
     <div class="partido-card js-goto-partido">
       <div class="partido-side partido-casa">
@@ -182,7 +155,7 @@ defineTemplate<PartidoData>("partido", (instance) => {
         ${score(casa)}
       </div>
       <div class="partido-middle">
-        <div class="partido-middle-narrow">${narrowMiddle(estado, t.estadoTitle(), dates)}</div>
+        <div class="partido-middle-narrow">${narrowMiddle(estado, estadoTitle, dates)}</div>
         <div class="partido-middle-wide">${wideMiddle(estado, dates)}</div>
       </div>
       <div class="partido-side partido-visita">
@@ -193,13 +166,6 @@ defineTemplate<PartidoData>("partido", (instance) => {
         )}
       </div>
     </div>`;
-}).onCreated((instance) => {
-  const t = instance as PartidoInstance;
-  t.casa = reactiveField<CardSide>({});
-  t.visita = reactiveField<CardSide>({});
-  t.estado = reactiveField<unknown>(undefined);
-  t.estadoTitle = reactiveField<string | undefined>(undefined);
-  t.dates = new ReactiveDict();
-  t.puntuacionTorneo = reactiveField<CardRecord>({});
-  t.autorun(() => computeCard(t));
+}).onCreated((t) => {
+  t.autorun(() => simplePublish(t, "EventosPartido", { idPartido: t.data.idPartido }));
 });

@@ -3,9 +3,9 @@
 import { html } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import type { Doc, Selector } from "@platform/data";
-import { nonreactive, reactiveField, type ReactiveField } from "@platform/reactive";
+import { nonreactive } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Data, type TemplateInstance } from "@platform/templates";
 import type { CollectionHandle } from "@lib/collections/schema";
 import { followAppBarTitle } from "@client/lib/appBarTitle";
 import { simplePublish } from "@client/lib/leagueServer";
@@ -18,8 +18,6 @@ export type RouteParams = Record<string, string>;
 export interface StickerPageSpec {
   /** The template's name, which is also its route's. */
   name: string;
-  /** The instance field that holds the stickers' documents. */
-  listField: string;
   /** The route parameters the page reads when it is created. */
   params: readonly string[];
   list: { collection: CollectionHandle; selector: (params: RouteParams) => Selector };
@@ -31,12 +29,14 @@ export interface StickerPageSpec {
   opens: (params: RouteParams, doc: Doc) => { name: string; params: RouteParams };
 }
 
-interface StickerPage extends TemplateInstance {
+/** What a catalogue page keeps: its route's parameters and what it shows once both lists are in. */
+interface StickerPageState {
   routeParams: RouteParams;
-  title: ReactiveField<string | undefined>;
+  /** Reactive: the stickers' documents; none until loaded. */
+  stickers(): Doc[];
+  /** Reactive: the title; nothing until loaded. */
+  title(): string | undefined;
 }
-
-const listOf = (t: StickerPage, spec: StickerPageSpec) => t[spec.listField] as ReactiveField<Doc[]>;
 
 function readParams(names: readonly string[]): RouteParams {
   return nonreactive(() =>
@@ -44,43 +44,43 @@ function readParams(names: readonly string[]): RouteParams {
   );
 }
 
+function pageState(spec: StickerPageSpec, t: TemplateInstance): StickerPageState {
+  const routeParams = readParams(spec.params);
+  const selector = spec.list.selector(routeParams);
+  const titleId = spec.titled.id(routeParams);
+  const items = simplePublish(t, spec.list.collection.key, selector);
+  const owner = simplePublish(t, spec.titled.collection.key, { _id: titleId });
+  const ready = () => items.ready() && owner.ready();
+  return {
+    routeParams,
+    stickers: () => (ready() ? spec.list.collection.find(selector).fetch() : []),
+    title: () => {
+      const nombre = ready() ? spec.titled.collection.findOne({ _id: titleId })?.nombre : undefined;
+      return typeof nombre === "string" ? nombre : undefined;
+    },
+  };
+}
+
 /** Registers a catalogue page template under `spec.name`. */
 export function defineStickerPage(spec: StickerPageSpec): void {
-  defineTemplate(spec.name, (instance) => {
-    const t = instance as StickerPage;
-    return html`<div class="sticker-page">
-      ${repeat(
-        listOf(t, spec)(),
-        (doc) => doc._id,
-        (doc) => include("sticker", { info: doc, selector: spec.selector } satisfies StickerData),
-      )}
-    </div>`;
-  })
-    .onCreated((instance) => {
-      const t = instance as StickerPage;
-      t.routeParams = readParams(spec.params);
-      t[spec.listField] = reactiveField<Doc[]>([]);
-      t.title = reactiveField<string | undefined>(undefined);
-      const selector = spec.list.selector(t.routeParams);
-      const titleId = spec.titled.id(t.routeParams);
-      t.autorun(() => {
-        const items = simplePublish(t, spec.list.collection.key, selector);
-        const owner = simplePublish(t, spec.titled.collection.key, { _id: titleId });
-        if (!items.ready() || !owner.ready()) return;
-        listOf(t, spec)(spec.list.collection.find(selector).fetch());
-        const nombre = spec.titled.collection.findOne({ _id: titleId })?.nombre;
-        t.title(typeof nombre === "string" ? nombre : undefined);
-      });
-    })
-    .onRendered((instance) => {
-      const t = instance as StickerPage;
-      followAppBarTitle(t, () => t.title());
-    })
+  defineTemplate<Data, StickerPageState>(
+    spec.name,
+    (t) =>
+      html`<div class="sticker-page">
+        ${repeat(
+          t.stickers(),
+          (doc) => doc._id,
+          (doc) => include("sticker", { info: doc, selector: spec.selector } satisfies StickerData),
+        )}
+      </div>`,
+  )
+    .state((t) => pageState(spec, t))
+    .onRendered((t) => followAppBarTitle(t, () => t.title()))
     .events({
-      [`click .${spec.selector}`](this: unknown, _event, instance) {
+      [`click .${spec.selector}`](this: unknown, _event, t) {
         const info = (this as Partial<StickerData> | undefined)?.info;
         if (!info) return;
-        const target = spec.opens((instance as StickerPage).routeParams, info);
+        const target = spec.opens(t.routeParams, info);
         Router.go(target.name, target.params);
       },
     });

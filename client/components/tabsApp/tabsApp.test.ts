@@ -6,8 +6,6 @@ import { initAppBar, type AppBar } from "@client/layouts/home/appBar";
 import type { TabDescriptor } from "./tabsApp";
 import "./tabsApp";
 
-vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
-
 const tabs: TabDescriptor[] = [
   {
     tabName: "Partidos",

@@ -1,9 +1,9 @@
 import { html } from "lit";
-import { afterFlush } from "@platform/reactive";
+import { afterFlush, nonreactive } from "@platform/reactive";
 import { defineTemplate, include } from "@platform/templates";
 import { initTabs } from "@platform/ui";
 import { recordIcon } from "@client/components/icon/icon";
-import { findAppBar, type AppBar } from "@client/layouts/home/appBar";
+import { findAppBar } from "@client/layouts/home/appBar";
 import "./tabsApp.styles";
 
 /** One tab of the tab bar. */
@@ -35,18 +35,17 @@ defineTemplate<{ tabs?: TabDescriptor[] }>("tabsApp", (t) => {
     </ul>`;
 })
   .onRendered((t) => {
-    t.appBar = findAppBar();
     afterFlush(() => {
       const list = t.find<HTMLElement>(".app-tabs");
       if (!list || t.isDestroyed) return;
       const kit = initTabs(list);
-      const stored = (t.appBar as AppBar | null)?.currentTab();
+      const stored = nonreactive(() => findAppBar()?.currentTab());
       if (stored && list.querySelector(`a[href="#${CSS.escape(stored)}"]`)) kit.select(stored);
     });
   })
   .events({
-    "click .tab a"(event, t) {
+    "click .tab a"(event) {
       const id = (event.currentTarget as HTMLAnchorElement).hash.replace(/^#/, "");
-      (t.appBar as AppBar | null)?.currentTab(id);
+      nonreactive(findAppBar)?.currentTab(id);
     },
   });

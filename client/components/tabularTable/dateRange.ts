@@ -2,12 +2,18 @@
 // host's `dict`, and the range function that turns them into a selector.
 import { html, render } from "lit";
 import { ReactiveDict, afterFlush } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include } from "@platform/templates";
 import { initDatepicker, toast, type DatepickerHandle } from "@platform/ui";
 import { dateRange } from "@client/lib/tableDateRange";
 import { classList } from "./cellContext";
 
-type RangeFunction = (host: TemplateInstance, tableId: string, field: string) => void;
+type RangeFunction = (host: DateRangeHost, tableId: string, field: string) => void;
+
+/** The instance that keeps a table's picked days and range selector in its `dict`. */
+export interface DateRangeHost {
+  dict: ReactiveDict;
+  tabularSetDate: RangeFunction;
+}
 
 defineTemplate<{ containerClass?: string; inputClass?: string; styleClass?: string }>(
   "tabularSetDate",
@@ -19,13 +25,9 @@ defineTemplate<{ containerClass?: string; inputClass?: string; styleClass?: stri
     </div>`,
 );
 
-function dictOf(host: TemplateInstance): ReactiveDict {
-  return host.dict as ReactiveDict;
-}
-
 /** Builds the table's range selector from the picked days and stores it in both range entries. */
 export const tabularSetDate: RangeFunction = (host, tableId, field) => {
-  const dict = dictOf(host);
+  const dict = host.dict;
   const result = dateRange(
     field,
     dict.get<string | null>(`${tableId}Start`),
@@ -46,15 +48,12 @@ const sides = [
 
 /** Draws the date bar of a table into `bar`; answers its pickers, which the caller destroys. */
 export function drawDateRange(
-  host: TemplateInstance,
+  host: DateRangeHost,
   tableId: string,
   field: string,
   bar: HTMLElement,
 ): DatepickerHandle[] {
-  if (!host.tabularSetDate) {
-    host.tabularSetDate = tabularSetDate;
-    dictOf(host).set(`${tableId}Selector`, {});
-  }
+  host.dict.setDefault(`${tableId}Selector`, {});
   render(
     html`${sides.map(({ side }) =>
       include("tabularSetDate", {
@@ -74,8 +73,8 @@ export function drawDateRange(
       const picker = initDatepicker(input);
       pickers.push(picker);
       input.addEventListener("change", () => {
-        dictOf(host).set(`${tableId}${entry}`, picker.submitValue() || null);
-        (host.tabularSetDate as RangeFunction)(host, tableId, field);
+        host.dict.set(`${tableId}${entry}`, picker.submitValue() || null);
+        host.tabularSetDate(host, tableId, field);
       });
     }
   });

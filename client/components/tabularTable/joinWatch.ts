@@ -1,9 +1,9 @@
 // The selector nudge of joined tables: the feed resolves a row's joined
 // sub-documents when it sends the row, so after a joined collection changes
 // the table asks for rows that match nothing and then for its rows again.
-import { ReactiveVar } from "@platform/reactive";
+import type { ReactiveVar } from "@platform/reactive";
 import type { TemplateInstance } from "@platform/templates";
-import type { Doc, Selector } from "@platform/data";
+import type { Selector } from "@platform/data";
 import { Collections, type TableDeclaration } from "@lib/collections/schema";
 import type { RegistryKey } from "@lib/contract";
 import { simplePublish } from "@client/lib/leagueServer";
@@ -33,12 +33,10 @@ export function watchJoins<D extends object>(
   extraSelector: ReactiveVar<Selector>,
 ): void {
   for (const key of joinedKeys(declaration)) {
-    const copy = new ReactiveVar<Doc[] | null>(null, () => false);
-    instance[`collection_${key}`] = copy;
     instance.autorun(() => {
       const handle = simplePublish(instance, key, {}, { fields: { _id: 1 } });
-      instance[`tabularSub_${key}`] = handle;
-      copy.set(Collections[key]?.find({}).fetch() ?? []);
+      // Reading the whole local copy makes every change of it run the nudge again.
+      Collections[key]?.find({}).fetch();
       if (!handle.ready()) return;
       extraSelector.set(NUDGE_SELECTOR);
       setTimeout(() => extraSelector.set({}), NUDGE_DELAY_MS);

@@ -2,12 +2,10 @@
 // into the wrapper template's own event map, which every wrapper instance
 // answers; a later registration for a class replaces the earlier one, from
 // one screen to the next.
-import { afterFlush } from "@platform/reactive";
-import { ownerInstance, type EventHandler, type TemplateDefinition } from "@platform/templates";
+import type { EventHandler, TemplateDefinition } from "@platform/templates";
 import { formModalOf, type ModalDescription } from "@client/lib/modalArray";
-import { modalHandler } from "@client/layouts/simpleList/bindings";
-import { findEngineModal, openEngineModal } from "@client/layouts/simpleList/engineModal";
-import { runScreenCallback } from "@client/layouts/simpleList/screenCallbacks";
+import { callbackHandler, modalHandler } from "@client/layouts/simpleList/bindings";
+import { openEngineModal } from "@client/layouts/simpleList/engineModal";
 import type { RowEvent, TabularTableData } from "./tabularOptions";
 
 type Handler = EventHandler<TabularTableData>;
@@ -15,35 +13,23 @@ type Handler = EventHandler<TabularTableData>;
 function addHandler(description: ModalDescription): Handler {
   return (event) => {
     event.preventDefault();
-    const found = findEngineModal(description.selector);
-    if (!found) return;
-    const { dialog, modal } = found;
-    openEngineModal(dialog, modal);
-    afterFlush(() => {
-      modal.editAutoForm(false);
-      modal.modalReady(true);
-    });
-  };
-}
-
-function callbackHandler(name: string | undefined): Handler {
-  return (event) => {
-    const owner = ownerInstance(event.target as Element);
-    runScreenCallback(name, owner?.data, event, owner);
+    openEngineModal(description.selector, { mode: "insert" });
   };
 }
 
 /** The handler of one row event: a modal on the row, or the screen callback. */
 export function rowEventHandler(entry: RowEvent): Handler {
-  return entry.modal ? modalHandler(entry.modal, entry.edit === true) : callbackHandler(entry.name);
+  return entry.modal
+    ? modalHandler(entry.modal, entry.edit === true)
+    : callbackHandler<TabularTableData>(entry.name);
 }
 
 /**
  * Registers a wrapper's add button and row events in the wrapper's handler
  * table, in that order, so that a row event on the add button's class wins.
  */
-export function registerRowEvents(
-  handlers: TemplateDefinition<TabularTableData>,
+export function registerRowEvents<S extends object>(
+  handlers: TemplateDefinition<TabularTableData, S>,
   data: TabularTableData,
 ): void {
   const { addBtn, events = [] } = data.tabularOptions ?? {};

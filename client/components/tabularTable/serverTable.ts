@@ -7,7 +7,12 @@ import { ifDefined } from "lit/directives/if-defined.js";
 import { ReactiveVar, afterFlush } from "@platform/reactive";
 import { stringify } from "@platform/data/ejson";
 import type { Doc, Selector } from "@platform/data";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import {
+  defineTemplate,
+  include,
+  type Instance,
+  type SubscriptionHandle,
+} from "@platform/templates";
 import type { DatepickerHandle } from "@platform/ui";
 import { TabularTables, type TableColumn, type TableDeclaration } from "@lib/collections/schema";
 import {
@@ -25,7 +30,7 @@ import {
 } from "@client/lib/tablePaging";
 import { EMPTY_TABLE_TEXT } from "@client/startup/uiDefaults";
 import { cellContext, classList } from "./cellContext";
-import { drawDateRange } from "./dateRange";
+import { drawDateRange, type DateRangeHost } from "./dateRange";
 import { nextInfoId, pageInfo, pageRows, subscribePage } from "./tableFeedRows";
 import { hasOption, type TabularOptions } from "./tabularOptions";
 
@@ -37,7 +42,7 @@ export interface ServerTableData {
   readonly classes?: string;
   readonly tabularOptions?: TabularOptions;
   /** The instance whose `dict` keeps the date range. */
-  readonly host?: TemplateInstance;
+  readonly host?: DateRangeHost;
 }
 
 /** A table state and the selector it was reached under. */
@@ -45,7 +50,19 @@ interface KitState extends TableState {
   readonly selectorKey: string;
 }
 
-type Kit = TemplateInstance<ServerTableData>;
+interface KitFields {
+  /** The id of the feed's summary document of this table. */
+  readonly infoId: string;
+  readonly tableState: ReactiveVar<KitState>;
+  /** The subscription of the page on show, once asked for. */
+  readonly pageHandle: ReactiveVar<SubscriptionHandle | undefined>;
+  datePickers: DatepickerHandle[];
+  searchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the user has chosen a page length, which the length box then shows. */
+  lengthPicked: boolean;
+}
+
+type Kit = Instance<ServerTableData, KitFields>;
 
 // Each keystroke would otherwise open a new feed subscription.
 const SEARCH_DELAY_MS = 300;
@@ -55,24 +72,20 @@ function declarationOf(t: Kit): TableDeclaration | undefined {
   return name !== undefined && Object.hasOwn(TabularTables, name) ? TabularTables[name] : undefined;
 }
 
-function stateVar(t: Kit): ReactiveVar<KitState> {
-  return t.tableState as ReactiveVar<KitState>;
-}
-
 /** Reactive: the table's state; under a changed selector, from the first page. */
 function shownState(t: Kit): KitState {
-  const state = stateVar(t).get();
+  const state = t.tableState.get();
   const selectorKey = stringify(t.data.selector ?? {});
   return state.selectorKey === selectorKey ? state : { ...state, start: 0, selectorKey };
 }
 
 function change(t: Kit, next: (state: TableState) => TableState): void {
   const state = shownState(t);
-  stateVar(t).set({ ...next(state), selectorKey: state.selectorKey });
+  t.tableState.set({ ...next(state), selectorKey: state.selectorKey });
 }
 
 function filteredOf(t: Kit): number {
-  return pageInfo(t.infoId as string)?.recordsFiltered ?? 0;
+  return pageInfo(t.infoId)?.recordsFiltered ?? 0;
 }
 
 function orderClass(state: TableState, column: TableColumn): string {
@@ -126,7 +139,7 @@ function topBar(t: Kit, options: TabularOptions, state: TableState): TemplateRes
         ? nothing
         : html`<div class="tabular-sub-wrapper">
               ${hide === "search" ? nothing : searchBox(t)}
-              ${hide === "length" ? nothing : lengthBox(t, t.lengthPicked === true, state.length)}
+              ${hide === "length" ? nothing : lengthBox(t, t.lengthPicked, state.length)}
             </div>
             <div class="tabular-sub-wrapper tabular-date-wrapper"></div>`
     }
@@ -147,7 +160,7 @@ function row(declaration: TableDeclaration, doc: Doc): TemplateResult {
 
 function table(t: Kit, declaration: TableDeclaration, state: TableState): TemplateResult {
   const options = t.data.tabularOptions ?? {};
-  const rows = pageRows(declaration, pageInfo(t.infoId as string));
+  const rows = pageRows(declaration, pageInfo(t.infoId));
   const columns = declaration.columns;
   return html`<table
     id=${ifDefined(t.data.id)}
@@ -198,13 +211,13 @@ function pagingBar(t: Kit, state: TableState): TemplateResult {
 }
 
 function processing(t: Kit): TemplateResult {
-  const handle = (t.pageHandle as ReactiveVar<{ ready(): boolean } | undefined>).get();
+  const handle = t.pageHandle.get();
   return html`<div class="dataTables_processing" ?hidden=${handle?.ready() !== false}>
     Procesando...
   </div>`;
 }
 
-defineTemplate<ServerTableData>("serverTable", (t) => {
+defineTemplate<ServerTableData, KitFields>("serverTable", (t) => {
   const declaration = declarationOf(t);
   if (!declaration) return nothing;
   const state = shownState(t);
@@ -224,29 +237,29 @@ defineTemplate<ServerTableData>("serverTable", (t) => {
     </div>
   </div>`;
 })
+  .state(() => ({
+    infoId: nextInfoId(),
+    tableState: new ReactiveVar<KitState>({ ...firstState(), selectorKey: "" }),
+    pageHandle: new ReactiveVar<SubscriptionHandle | undefined>(undefined),
+    datePickers: [],
+    searchTimer: undefined,
+    lengthPicked: false,
+  }))
   .onCreated((t) => {
-    t.infoId = nextInfoId();
-    t.tableState = new ReactiveVar<KitState>({ ...firstState(), selectorKey: "" });
-    t.pageHandle = new ReactiveVar<unknown>(undefined);
     // Every change of the selector starts from the first page, also one that
     // comes back to an earlier selector (the nudge).
     t.autorun(() => {
       const selectorKey = stringify(t.data.selector ?? {});
-      const state = stateVar(t).peek();
-      if (state.selectorKey !== selectorKey) stateVar(t).set({ ...state, start: 0, selectorKey });
+      const state = t.tableState.peek();
+      if (state.selectorKey !== selectorKey) t.tableState.set({ ...state, start: 0, selectorKey });
     });
     t.autorun(() => {
       const declaration = declarationOf(t);
       if (!declaration) return;
       const state = shownState(t);
-      const handle = subscribePage(
-        t,
-        declaration,
-        t.data.selector ?? {},
-        feedPage(state),
-        t.infoId as string,
+      t.pageHandle.set(
+        subscribePage(t, declaration, t.data.selector ?? {}, feedPage(state), t.infoId),
       );
-      (t.pageHandle as ReactiveVar<unknown>).set(handle);
     });
   })
   .onRendered((t) => {
@@ -260,13 +273,13 @@ defineTemplate<ServerTableData>("serverTable", (t) => {
     });
   })
   .onDestroyed((t) => {
-    clearTimeout(t.searchTimer as number | undefined);
-    for (const picker of (t.datePickers as DatepickerHandle[] | undefined) ?? []) picker.destroy();
+    clearTimeout(t.searchTimer);
+    for (const picker of t.datePickers) picker.destroy();
   })
   .events({
     "input .dataTables_filter input"(event, t) {
       const typed = (event.currentTarget as HTMLInputElement).value;
-      clearTimeout(t.searchTimer as number | undefined);
+      clearTimeout(t.searchTimer);
       t.searchTimer = setTimeout(() => {
         if (!t.isDestroyed) change(t, (state) => withSearch(state, typed));
       }, SEARCH_DELAY_MS);

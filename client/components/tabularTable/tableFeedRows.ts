@@ -1,7 +1,13 @@
 import type { Doc, Selector } from "@platform/data";
+import type { SubscriptionHandle } from "@platform/templates";
 import type { TableDeclaration } from "@lib/collections/schema";
 import type { FeedPage } from "@client/lib/tablePaging";
 import { dataClient } from "@client/lib/dataClient";
+
+/** Something to subscribe through: a template instance, whose subscriptions stop with it. */
+interface Subscriber {
+  subscribe(name: string, ...args: unknown[]): SubscriptionHandle;
+}
 
 /** The summary the table feed publishes for each page, under the page's info id. */
 export interface FeedInfo {
@@ -9,11 +15,6 @@ export interface FeedInfo {
   readonly ids: readonly string[];
   readonly recordsTotal: number;
   readonly recordsFiltered: number;
-}
-
-/** Something to subscribe through: a template instance, whose subscriptions stop with it. */
-interface Subscriber {
-  subscribe(name: string, ...args: unknown[]): unknown;
 }
 
 let infoCount = 0;
@@ -31,7 +32,7 @@ export function subscribePage(
   selector: Selector,
   page: FeedPage,
   infoId: string,
-): unknown {
+): SubscriptionHandle {
   return subscriber.subscribe("tableFeed", declaration.name, selector, page, infoId);
 }
 

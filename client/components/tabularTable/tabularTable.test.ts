@@ -2,20 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { html } from "lit";
 import { find } from "mingo";
 import type { Doc, Selector } from "@platform/data";
-import { reactiveField, type ReactiveDict } from "@platform/reactive";
-import { Layout, defineTemplate, ownerInstance, type TemplateInstance } from "@platform/templates";
+import { reactiveField } from "@platform/reactive";
+import { Layout, defineTemplate, enclosingOf } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { defineCollection, registerTable } from "@lib/collections/schema";
 import type { FeedPage } from "@client/lib/tablePaging";
-import { matchServer } from "@client/lib/testing/matchServer";
+import { installDataClient } from "@client/lib/dataClient";
+import { matchServer, testClient } from "@client/lib/testing/matchServer";
 import { EMPTY_TABLE_TEXT } from "@client/startup/uiDefaults";
 import type { TabularTableData } from "./tabularOptions";
-import "./tabularTable";
+import { tabularTable } from "./tabularTable";
 
-vi.mock("@client/lib/dataClient", async () => ({
-  dataClient: (await import("@client/lib/testing/matchServer")).testClient,
-  startupConfig: {},
-}));
+installDataClient(testClient);
 vi.mock("@platform/ui", async (original) => ({
   ...(await original<typeof import("@platform/ui")>()),
   toast: vi.fn(),
@@ -341,7 +339,7 @@ describe("tabularTable row events", () => {
         addBtn: "js-nuevo",
         events: [{ selector: "js-nuevo", name: "nuevoEquipo" }],
       },
-      options: { modalOptions: { selector: "modal-equipo", formOptions: {} } },
+      options: { modalOptions: { selector: "modal-equipo", formOptions: { id: "form-equipo" } } },
     });
     click(".js-nuevo");
     await matchServer.settle();
@@ -356,7 +354,10 @@ describe("tabularTable row events", () => {
       id: "equipos",
       tabularOptions: { addBtn: "js-agregar" },
       options: {
-        modalOptions: [{ selector: "otro" }, { selector: "modal-equipo", formOptions: {} }],
+        modalOptions: [
+          { selector: "otro" },
+          { selector: "modal-equipo", formOptions: { id: "form-equipo" } },
+        ],
       },
     });
     click(".js-agregar");
@@ -396,13 +397,13 @@ describe("tabularTable selector nudge", () => {
 
 describe("tabularTable date range", () => {
   const wrapper = () =>
-    ownerInstance(document.querySelector(".tabular-table-container")!) as TemplateInstance;
+    enclosingOf(tabularTable, document.querySelector(".tabular-table-container")!)!;
   const pick = (start: string | null, end: string | null) => {
     const host = wrapper();
-    const dict = host.dict as ReactiveDict;
+    const dict = host.dict;
     dict.set("partidosStart", start);
     dict.set("partidosEnd", end);
-    (host.tabularSetDate as (...args: unknown[]) => void)(host, "partidos", "fecha");
+    host.tabularSetDate(host, "partidos", "fecha");
     return [dict.get("partidosSelector"), dict.get("partidosSearchDate")];
   };
 
@@ -415,7 +416,7 @@ describe("tabularTable date range", () => {
       ),
     ];
     expect(inputs.map((input) => input.placeholder)).toEqual(["Fecha Inicio", "Fecha Fin"]);
-    expect((wrapper().dict as ReactiveDict).get("partidosSelector")).toEqual({});
+    expect(wrapper().dict.get("partidosSelector")).toEqual({});
     const day = { $gte: new Date(2026, 2, 9), $lt: new Date(2026, 2, 10) };
     expect(pick("2026/03/09", "2026/03/09")).toEqual([{ fecha: day }, { fecha: day }]);
     expect(toast).not.toHaveBeenCalled();

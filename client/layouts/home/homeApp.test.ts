@@ -1,19 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { DataClient } from "@platform/data";
 import { Session, flush } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { Layout } from "@platform/templates";
+import { installDataClient } from "@client/lib/dataClient";
 import { routeSessionSet } from "@client/router/history";
 import { findAppBar } from "./appBar";
 import "./homeLayout";
 import "./homeApp";
 
-vi.mock("@client/lib/dataClient", () => ({
-  dataClient: {
-    accounts: { userId: () => "u1", user: () => ({ _id: "u1", roles: ["usuario"] }) },
-    status: () => ({ connected: true, status: "connected", retryCount: 0 }),
-  },
-  startupConfig: {},
-}));
+installDataClient({
+  accounts: { userId: () => "u1", user: () => ({ _id: "u1", roles: ["usuario"] }) },
+  status: () => ({ connected: true, status: "connected", retryCount: 0 }),
+} as unknown as DataClient);
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 3; round += 1) {

@@ -1,7 +1,7 @@
 import { html, nothing } from "lit";
 import { Session, afterFlush } from "@platform/reactive";
 import { Router, type RouteOptions } from "@platform/router";
-import { defineTemplate, ownerInstance } from "@platform/templates";
+import { defineTemplate, type Data, type Instance } from "@platform/templates";
 import { initDropdown } from "@platform/ui";
 import { BACK_TRACK_PATHS } from "@client/router/history";
 import { currentRoles } from "@client/lib/currentUser";
@@ -9,10 +9,15 @@ import { initAppBar, type AppBar } from "./appBar";
 import { backStep } from "./backTrack";
 import { resetFrameKeys } from "./frameKeys";
 import { renderFrameStyles } from "./navStyles";
-import { withTitleSearch, type NewsFilter } from "./newsSearch";
 import { shareLinks } from "./shareLinks";
 
 const LOGO = "/logos/biglogoAloneBlanco.png";
+
+interface HomeAppState {
+  bar: AppBar;
+}
+
+type HomeApp = Instance<Data, HomeAppState>;
 
 // The share menu takes the width of its items, not the narrow width of its icon.
 function initDropdowns(): void {
@@ -31,8 +36,8 @@ function searchForm() {
   </form>`;
 }
 
-function shareMenu(bar: AppBar) {
-  const links = shareLinks(String(bar.h("getPageURI") ?? ""));
+function shareMenu(t: HomeApp) {
+  const links = shareLinks(String(t.h("getPageURI") ?? ""));
   return html`<a
       class="js-blog-share nav-page-share dropdown-button"
       data-target="js-blog-share-list"
@@ -52,7 +57,8 @@ function shareMenu(bar: AppBar) {
     </ul>`;
 }
 
-function sections(bar: AppBar, options: RouteOptions) {
+function sections(t: HomeApp, options: RouteOptions) {
+  const { bar } = t;
   const left = options.sideNavIcon || options.backNav || options.titleNav;
   const right = options.shareNav || options.searchNav;
   return html`<div class="kov-app-bar">
@@ -89,7 +95,7 @@ function sections(bar: AppBar, options: RouteOptions) {
     ${
       right
         ? html`<div class="kov-nav-section kov-nav-right">
-            ${options.shareNav ? shareMenu(bar) : nothing}
+            ${options.shareNav ? shareMenu(t) : nothing}
             ${
               options.searchNav
                 ? html`<div class="js-search search-icon ${bar.searchIcon() ? "" : "hide-this"}">
@@ -103,53 +109,57 @@ function sections(bar: AppBar, options: RouteOptions) {
   </div>`;
 }
 
-/** Writes the typed text into the news filter of the screen that holds the news feed, if any. */
-function searchNews(text: string): void {
-  const feedElement = document.querySelector(".js-blog-content");
-  const feed = feedElement ? ownerInstance(feedElement) : null;
-  const parent = (feed?.data as { parent?: { filter?: unknown } } | undefined)?.parent;
-  const filter = parent?.filter;
-  if (typeof filter !== "function") return;
-  const field = filter as (value?: NewsFilter) => NewsFilter | undefined;
-  field(withTitleSearch(field(), text));
-}
-
-defineTemplate("homeApp", (t) => {
-  const bar = t as AppBar;
-  return html`<div class="js-app-nav-selector"></div>
-    ${bar.search() ? searchForm() : sections(bar, bar.navOptions() ?? {})}`;
-})
+defineTemplate<Data, HomeAppState>(
+  "homeApp",
+  (t) =>
+    html`<div class="js-app-nav-selector"></div>
+      ${t.bar.search() ? searchForm() : sections(t, t.bar.navOptions() ?? {})}`,
+)
+  .state((t) => ({ bar: initAppBar(t) }))
   .onCreated((t) => {
-    const bar = initAppBar(t);
+    const { bar } = t;
     // Runs again after every path change, and, through resetFrameKeys, whenever
     // `blogScrollActive` changes.
     let shownRoute: unknown;
-    bar.autorun(() => {
+    t.autorun(() => {
       const state = Router.current();
       if (!state) return;
       resetFrameKeys(state.route);
       bar.navOptions(state.route.options);
-      // A new screen starts without the search icon until it turns it on.
-      if (state.route !== shownRoute) bar.searchIcon(false);
+      // A new screen starts without the search icon, or a search, until it turns it on.
+      if (state.route !== shownRoute) {
+        bar.searchIcon(false);
+        bar.searchText("");
+      }
       shownRoute = state.route;
       afterFlush(() => {
         document.body.classList.add("app-1");
         initDropdowns();
       });
     });
+    // Out of search mode the share menu is drawn anew and needs its dropdown again.
+    t.autorun((computation) => {
+      if (!bar.search() && !computation.firstRun) afterFlush(initDropdowns);
+    });
   })
   .onRendered((t) => {
-    renderFrameStyles(t);
+    renderFrameStyles({ navOptions: () => t.bar.navOptions() });
     afterFlush(initDropdowns);
   })
   .onDestroyed(() => {
     document.body.classList.remove("app-1");
   })
   .events({
-    "click .js-back-nav"(event) {
-      // A screen that took over the back arrow has handled this tap already.
+    "click .js-back-nav"(event, t) {
+      // A tap whose default was prevented has been handled already.
       if (event.defaultPrevented) return;
       event.preventDefault();
+      // A screen that took over the back arrow has its own step.
+      const rule = t.bar.backRule();
+      if (rule) {
+        rule();
+        return;
+      }
       const step = backStep(Session.get(BACK_TRACK_PATHS), currentRoles());
       // The move records the route being left; the list stored after it replaces that record.
       Router.go(step.target);
@@ -157,16 +167,15 @@ defineTemplate("homeApp", (t) => {
     },
     "click .js-app-search-open"(event, t) {
       event.preventDefault();
-      (t as AppBar).search(true);
+      t.bar.search(true);
       afterFlush(() => t.find<HTMLInputElement>("#search")?.focus());
     },
     "click .js-app-search-close"(event, t) {
       event.preventDefault();
-      (t as AppBar).search(false);
-      afterFlush(initDropdowns);
+      t.bar.search(false);
     },
-    "input .js-app-search-input"(event) {
-      searchNews((event.currentTarget as HTMLInputElement).value);
+    "input .js-app-search-input"(event, t) {
+      t.bar.searchText((event.currentTarget as HTMLInputElement).value);
     },
     "submit .kov-search-form"(event) {
       event.preventDefault();

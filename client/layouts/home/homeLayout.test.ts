@@ -1,22 +1,19 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { html } from "lit";
-import type { ConnectionStatus } from "@platform/data";
+import type { ConnectionStatus, DataClient } from "@platform/data";
 import { ReactiveVar, flush } from "@platform/reactive";
 import { Layout, defineTemplate } from "@platform/templates";
+import { installDataClient } from "@client/lib/dataClient";
 import "./homeLayout";
 
-const link = vi.hoisted(() => ({
-  status: undefined as unknown as ReactiveVar<ConnectionStatus>,
-}));
-vi.mock("@client/lib/dataClient", () => ({
-  dataClient: { status: () => link.status.get() },
-  startupConfig: {},
-}));
-link.status = new ReactiveVar<ConnectionStatus>({
-  connected: true,
-  status: "connected",
-  retryCount: 0,
-});
+const link = {
+  status: new ReactiveVar<ConnectionStatus>({
+    connected: true,
+    status: "connected",
+    retryCount: 0,
+  }),
+};
+installDataClient({ status: () => link.status.get() } as Partial<DataClient> as DataClient);
 
 for (const name of ["layoutTestStyle", "layoutTestNav", "layoutTestSide", "layoutTestContent"]) {
   defineTemplate(name, (t) => html`<i class=${name}>${JSON.stringify(t.data)}</i>`);

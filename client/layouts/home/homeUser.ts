@@ -14,4 +14,4 @@ defineTemplate(
         src="/logos/biglogoHorizontal.png"
         alt="Logo"
       />`,
-).onRendered((t) => renderFrameStyles(t));
+).onRendered(() => renderFrameStyles());

@@ -10,8 +10,11 @@ export type EntryRule = (entryRoute: string, state: RouteState) => boolean;
 
 const WIDE = "(min-width: 993px)";
 
+// The UI kit's side navigation of each frame's instance.
+const kits = new WeakMap<TemplateInstance, Sidenav>();
+
 function kitOf(instance: TemplateInstance): Sidenav | undefined {
-  return instance.kitSidenav as Sidenav | undefined;
+  return kits.get(instance);
 }
 
 /** Closes an opened side navigation; a fixed one on a wide window stays in view. */
@@ -41,7 +44,7 @@ export function runSidenav(
 ): void {
   const element = instance.find<HTMLElement>("#nav-mobile");
   if (!element) return;
-  instance.kitSidenav = initSidenav(element);
+  kits.set(instance, initSidenav(element));
   let lastPath: string | undefined;
   instance.autorun(() => {
     const state = Router.current();
@@ -58,5 +61,5 @@ export function runSidenav(
 /** Takes the UI kit's side navigation away with the instance, closing it. */
 export function destroySidenav(instance: TemplateInstance): void {
   kitOf(instance)?.destroy();
-  instance.kitSidenav = undefined;
+  kits.delete(instance);
 }

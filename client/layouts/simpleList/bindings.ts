@@ -3,14 +3,14 @@
 // kept for the app's life, where writing a key again replaces its handler. The
 // template layer marks an event answered per kind and key, so a nested
 // instance of the same kind does not answer it twice.
-import { afterFlush } from "@platform/reactive";
+import type { Doc } from "@platform/data";
 import { template, type Data, type EventHandler, type TemplateInstance } from "@platform/templates";
 import { findOwnContext } from "@client/lib/viewFunctions";
-import { findEngineModal, formDocument, openEngineModal } from "./engineModal";
+import { findEngineModal, formDocument, isDoc, openEngineModal } from "./engineModal";
 import { runScreenCallback } from "./screenCallbacks";
 import type { EventBinding } from "./screenDescription";
 
-export type Binding = [key: string, handler: EventHandler];
+export type Binding<D extends object = Data> = [key: string, handler: EventHandler<D>];
 
 /** Writes the bindings into the kind's table, in order: the last one for a key wins. */
 export function writeBindings(kind: string, bindings: readonly Binding[]): void {
@@ -20,13 +20,15 @@ export function writeBindings(kind: string, bindings: readonly Binding[]): void 
 
 /** The template instance that owns the event's target. */
 export function eventOwner(event: Event): TemplateInstance | undefined {
-  const node = event.target as Node | null;
+  const node = event.target instanceof Node ? event.target : null;
   const element = node instanceof Element ? node : node?.parentElement;
   return element ? findOwnContext(element) : undefined;
 }
 
-/** Runs the screen callback with the owner's data as `this` and (event, owner). */
-export function callbackHandler(name: string | undefined): EventHandler {
+/** Runs the screen callback with the owner's data as `this` and (event, owner), its default action cancelled. */
+export function callbackHandler<D extends object = Data>(
+  name: string | undefined,
+): EventHandler<D> {
   return (event) => {
     event.preventDefault();
     const owner = eventOwner(event);
@@ -34,28 +36,31 @@ export function callbackHandler(name: string | undefined): EventHandler {
   };
 }
 
+/** The `self` of the event owner's data: the tile's or row's record. */
+function ownerRecord(event: Event): Doc | undefined {
+  const data = eventOwner(event)?.data;
+  const self = data && "self" in data ? data.self : undefined;
+  return isDoc(self) ? self : undefined;
+}
+
 /**
- * Opens the modal of that class on the clicked tile's or row's document: its
- * data context is the owner's `self`; with `edit`, the form shows the stored
- * document of that `_id` in edit mode.
+ * Opens the modal of that class on the clicked tile's or row's record (the
+ * owner's `self`); with `edit`, the form shows the stored document of that
+ * `_id` in edit mode.
  */
 export function modalHandler<D extends object = Data>(
   modalClass: string,
   edit: boolean,
 ): EventHandler<D> {
   return (event) => {
-    const self = (eventOwner(event)?.data as { self?: { _id?: unknown } } | undefined)?.self;
-    const found = findEngineModal(modalClass);
-    if (!found) return;
-    const { dialog, modal } = found;
-    modal.dataContext(self);
-    openEngineModal(dialog, modal);
-    afterFlush(() => {
-      modal.modalReady(true);
-      if (!edit) return;
-      modal.doc(formDocument(modal, self?._id));
-      modal.editAutoForm(true);
-    });
+    const context = ownerRecord(event);
+    if (!edit) {
+      openEngineModal(modalClass, { mode: "insert", context });
+      return;
+    }
+    const modal = findEngineModal(modalClass)?.modal;
+    const doc = modal && formDocument(modal, context?._id);
+    openEngineModal(modalClass, { mode: "edit", doc, context });
   };
 }
 

@@ -1,8 +1,7 @@
 import { html } from "lit";
 import { defineTemplate } from "@platform/templates";
-import { findParentView } from "@client/lib/viewFunctions";
 import type { ContentDescription } from "./screenDescription";
-import type { ContainerInstance } from "./simpleListContainer";
+import { containerAt } from "./simpleListContainer";
 
 interface TabsData {
   options?: ContentDescription[];
@@ -27,11 +26,10 @@ defineTemplate<TabsData>(
   "click .tab"(event, t) {
     if (!t.data.reactiveTabs) return;
     event.preventDefault();
-    const entry = event.currentTarget as Element;
+    const entry = event.currentTarget;
+    if (!(entry instanceof Element)) return;
     const tabId = entry.querySelector("a[rel]")?.getAttribute("rel");
     // The container that holds this bar holds the tab's body too.
-    const container = findParentView("Template.simpleListContainer", entry) as
-      ContainerInstance | undefined;
-    if (tabId) container?.currentTab?.(tabId);
+    if (tabId) containerAt(entry)?.tabSlots?.currentTab(tabId);
   },
 });

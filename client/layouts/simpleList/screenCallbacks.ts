@@ -3,7 +3,7 @@
 // the callback of the screen that is shown now.
 import { Router } from "@platform/router";
 import type { OpenModalOptions } from "@platform/ui";
-import type { ModalOptionRecord } from "@client/lib/modalArray";
+import type { ModalOptionRecord } from "./proyectoModal/description";
 
 type Callback = (this: unknown, ...args: unknown[]) => unknown;
 

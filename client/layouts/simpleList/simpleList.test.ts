@@ -12,9 +12,10 @@ import {
 } from "@client/lib/testing/screenServer";
 import { probeLog } from "@client/lib/testing/engineStandIns";
 import type { ScreenDescription } from "./screenDescription";
-import "./simpleListLayout";
-
-vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
+import { containerAt } from "./simpleListContainer";
+import { contentAt } from "./simpleListContent";
+import { engineModalAt, type EngineModalState } from "./engineModal";
+import { layoutAt } from "./simpleListLayout";
 
 const probe = (label: string, extra: object = {}) => ({
   contentType: "custom",
@@ -28,11 +29,7 @@ const form = (selector: string, collection = "Divisiones") => ({
 });
 const pickIn = (label: string) =>
   document.querySelector<HTMLElement>(`.probe[data-label="${label}"] .js-pick`)!;
-const layout = () =>
-  enclosingInstance(
-    "Template.simpleListLayout",
-    document.querySelector(".simple-list-container")!,
-  )!;
+const layout = () => layoutAt(document.querySelector(".simple-list-container")!)!;
 const bodyClasses = () =>
   [...document.querySelectorAll(".simple-list-content")].map((body) => body.className);
 
@@ -99,8 +96,7 @@ describe("a screen description becomes the screen", () => {
       content: { contentType: "table", contentOptions: { id: "tabla", selector: { a: 1, b: 2 } } },
     });
     const table = document.querySelector("#tabla")!;
-    const body = enclosingInstance("Template.simpleListContent", table)!;
-    (body.fakeSelector as (value: object) => void)({ b: "fake" });
+    contentAt(table)!.fakeSelector({ b: "fake" });
     await settle();
     expect(table.getAttribute("data-selector")).toBe('{"a":1,"b":"fake"}');
   });
@@ -144,20 +140,20 @@ describe("layout subscriptions", () => {
       ["Ligas", {}],
       ["Deportes", { nombre: "Fútbol" }],
     ]);
-    expect((layout().subsReady as () => boolean)()).toBe(false);
+    expect(layout().subsReady()).toBe(false);
     expect(probeLog).toEqual([]);
     expect(contentReady).not.toHaveBeenCalled();
 
     heldKeys.delete("Deportes");
     await settle();
-    expect((layout().subsReady as () => boolean)()).toBe(true);
+    expect(layout().subsReady()).toBe(true);
     expect(liveSubscriptions()).toContainEqual(["Torneos", {}]);
     expect(probeLog).toEqual(["created uno"]);
     expect(contentReady).toHaveBeenCalledTimes(1);
-    const container = enclosingInstance("Template.simpleListContainer", pickIn("uno"));
+    const container = containerAt(pickIn("uno"));
     expect(contentReady.mock.contexts[0]).toBe(container);
-    expect(layout().subLigas).toBeDefined();
-    expect(container?.subTorneos).toBeDefined();
+    expect(layout().handles.get("subLigas")).toBeDefined();
+    expect(container?.handles.get("subTorneos")).toBeDefined();
   });
 });
 
@@ -233,7 +229,7 @@ describe("tabs", () => {
       "simple-list-content content-hide",
       "simple-list-content content-hide",
     ]);
-    expect((layout().dosListo as () => boolean)()).toBe(true);
+    expect(layout().readyFlags.get("dosListo")?.()).toBe(true);
     await settle();
     expect(document.querySelectorAll(".simple-list-content.content-hide")).toHaveLength(0);
     expect(document.querySelector(".tab.tab-uno a")?.classList.contains("active")).toBe(true);
@@ -342,9 +338,8 @@ describe("modal-form bindings", () => {
       },
     });
     const tile = document.querySelector('.card-outline[rel="d2"]')!;
-    const modal = (selector: string) =>
-      enclosingInstance("Template.proyectoModal", document.querySelector(`.${selector}`)!)!;
-    const field = (selector: string, name: string) => (modal(selector)[name] as () => unknown)();
+    const field = (selector: string, name: keyof EngineModalState) =>
+      engineModalAt(document.querySelector(`.${selector}`)!)![name]();
 
     tile.querySelector<HTMLElement>(".js-delete")!.click();
     await settle();

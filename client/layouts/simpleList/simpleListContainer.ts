@@ -1,27 +1,37 @@
 import { html } from "lit";
 import { ReactiveDict, afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import {
+  defineTemplate,
+  enclosingOf,
+  include,
+  type Instance,
+  type SubscriptionHandle,
+} from "@platform/templates";
 import { initTabs } from "@platform/ui";
 import { simplePublish } from "@client/lib/leagueServer";
 import { emptyTabSlots, tabSlots } from "@client/lib/reactiveTabSlots";
-import { findParentView } from "@client/lib/viewFunctions";
 import { runScreenCallbacks } from "./screenCallbacks";
 import type { ContentDescription } from "./screenDescription";
-import type { LayoutInstance } from "./simpleListLayout";
+import { layoutAt, type LayoutInstance } from "./simpleListLayout";
 import "./simpleListContent";
 import "./proyectoTabs";
 
-export interface ContainerData {
+export type ContainerData = {
   options: ContentDescription;
-  parent?: TemplateInstance;
+  parent?: ContainerInstance | undefined;
+};
+
+/** A container's state, which its bodies, its tab bar and its callbacks read. */
+export interface ContainerState {
+  /** Read once: a later description for the same instance is not followed. */
+  description: ContentDescription;
+  /** With reactive tabs: the template and data of each tab's body, and the tab shown. */
+  tabSlots?: { dict: ReactiveDict; currentTab: ReactiveField<string> };
+  /** The content's subscriptions, by their entries' names. */
+  handles: Map<string, SubscriptionHandle>;
 }
 
-/** A container as its bodies, its tab bar and its callbacks see it. */
-export interface ContainerInstance extends TemplateInstance<ContainerData> {
-  description: ContentDescription;
-  reactiveTabs?: ReactiveDict;
-  currentTab?: ReactiveField<string>;
-}
+export type ContainerInstance = Instance<ContainerData, ContainerState>;
 
 /** Writes the slots whose value changed since the last pass, so bodies of other tabs keep their state. */
 function writeSlots(
@@ -36,9 +46,11 @@ function writeSlots(
   }
 }
 
-function setUpReactiveTabs(t: ContainerInstance, tabs: ContentDescription[]): void {
-  const dict = t.reactiveTabs!;
-  const currentTab = t.currentTab!;
+function setUpReactiveTabs(
+  t: ContainerInstance,
+  { dict, currentTab }: NonNullable<ContainerState["tabSlots"]>,
+  tabs: ContentDescription[],
+): void {
   const written = new Map<string, unknown>();
   const emptied = emptyTabSlots(tabs);
   for (const [key, value] of Object.entries(emptied)) written.set(key, value);
@@ -54,41 +66,44 @@ function readinessStep(t: ContainerInstance, layout: LayoutInstance | undefined)
     if (layout && !layout.subsReady()) return;
     const { subscribes, tabs, reactiveTabs, functions } = t.description;
     for (const entry of subscribes ?? []) {
-      t[entry.name] = simplePublish(
-        t,
-        entry.collection,
-        entry.query,
-        entry.projection,
-        entry.joins,
+      t.handles.set(
+        entry.name,
+        simplePublish(t, entry.collection, entry.query, entry.projection, entry.joins),
       );
     }
-    if (tabs && reactiveTabs) setUpReactiveTabs(t, tabs);
+    if (tabs && reactiveTabs && t.tabSlots) setUpReactiveTabs(t, t.tabSlots, tabs);
     runScreenCallbacks(functions, t);
   });
 }
 
-defineTemplate<ContainerData>("simpleListContainer", (instance) => {
-  const t = instance as ContainerInstance;
-  const { tabs, reactiveTabs } = t.description;
-  if (!tabs) {
-    return include("simpleListContent", { options: t.description, parent: t.data.parent });
-  }
-  return html`${include("proyectoTabs", { options: tabs, reactiveTabs })}
-  ${tabs.map((tab) => include("simpleListContent", { options: tab, parent: t, reactiveTabs }))}`;
-})
-  .onCreated((instance) => {
-    const t = instance as ContainerInstance;
-    t.description = t.peekData().options;
-    if (t.description.tabs && t.description.reactiveTabs) {
-      t.reactiveTabs = new ReactiveDict();
-      t.currentTab = reactiveField(t.description.tabs[0]?.tabId ?? "");
+const containerTemplate = defineTemplate<ContainerData, ContainerState>(
+  "simpleListContainer",
+  (t) => {
+    const { tabs, reactiveTabs } = t.description;
+    if (!tabs) {
+      return include("simpleListContent", { options: t.description, parent: t.data.parent });
     }
-    const layout = findParentView("Template.simpleListLayout", t.host) as
-      LayoutInstance | undefined;
-    readinessStep(t, layout);
+    return html`${include("proyectoTabs", { options: tabs, reactiveTabs })}
+    ${tabs.map((tab) => include("simpleListContent", { options: tab, parent: t, reactiveTabs }))}`;
+  },
+)
+  .state((t) => {
+    const description = t.peekData().options;
+    const { tabs, reactiveTabs } = description;
+    return {
+      description,
+      ...(tabs &&
+        reactiveTabs && {
+          tabSlots: {
+            dict: new ReactiveDict(),
+            currentTab: reactiveField(tabs[0]?.tabId ?? ""),
+          },
+        }),
+      handles: new Map<string, SubscriptionHandle>(),
+    };
   })
-  .onRendered((instance) => {
-    const t = instance as ContainerInstance;
+  .onCreated((t) => readinessStep(t, layoutAt(t.host) ?? undefined))
+  .onRendered((t) => {
     afterFlush(() => {
       if (t.isDestroyed) return;
       const bar = t.description.tabs && t.find<HTMLElement>(".proyecto-tabs-container ul.tabs");
@@ -101,3 +116,8 @@ defineTemplate<ContainerData>("simpleListContainer", (instance) => {
       runScreenCallbacks(t.description.renderFunctions, t);
     });
   });
+
+/** The container that holds `element`. */
+export function containerAt(element: Element): ContainerInstance | null {
+  return enclosingOf(containerTemplate, element);
+}

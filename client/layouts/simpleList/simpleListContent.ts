@@ -1,26 +1,29 @@
 import { html, nothing } from "lit";
 import { ifDefined } from "lit/directives/if-defined.js";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, enclosingOf, include, type Instance } from "@platform/templates";
 import { concatObject } from "@client/startup/helpers";
-import { findParentView } from "@client/lib/viewFunctions";
 import { describedBindings, writeBindings } from "./bindings";
 import type { ContentDescription } from "./screenDescription";
 import type { ContainerInstance } from "./simpleListContainer";
+import { layoutAt } from "./simpleListLayout";
 import "./simpleListRender";
 import "./proyectoCardList/proyectoCardList";
 
-export interface ContentData {
+export type ContentData = {
   options: ContentDescription;
-  parent?: TemplateInstance;
-  reactiveTabs?: boolean;
-}
+  parent?: ContainerInstance | undefined;
+  reactiveTabs?: boolean | undefined;
+};
 
-/** A body as the engine modal's selector nudge sees it. */
-export interface ContentInstance extends TemplateInstance<ContentData> {
+/** A body's state; the engine modal's save nudges its table through `fakeSelector`. */
+export interface ContentState {
+  /** Read once: a later description for the same instance is not followed. */
   description: ContentDescription;
   fakeSelector: ReactiveField<Record<string, unknown>>;
 }
+
+export type ContentInstance = Instance<ContentData, ContentState>;
 
 function bodyClass({ tabId, contentType }: ContentDescription): string {
   return [
@@ -35,7 +38,7 @@ function bodyClass({ tabId, contentType }: ContentDescription): string {
 
 /** The template and data that the parent container's slot for this body holds. */
 function tabSlot(t: ContentInstance): unknown {
-  const dict = (t.data.parent as ContainerInstance | undefined)?.reactiveTabs;
+  const dict = t.data.parent?.tabSlots?.dict;
   const tabId = t.description.tabId;
   if (!dict || !tabId) return nothing;
   const name = dict.get<string>(`${tabId}Template`);
@@ -75,19 +78,27 @@ function bodyContent(t: ContentInstance): unknown {
   return typedContent(t);
 }
 
-defineTemplate<ContentData>("simpleListContent", (instance) => {
-  const t = instance as ContentInstance;
+const contentTemplate = defineTemplate<ContentData, ContentState>("simpleListContent", (t) => {
   return html`<div id=${ifDefined(t.description.tabId)} class=${bodyClass(t.description)}>
     ${bodyContent(t)}
   </div>`;
-}).onCreated((instance) => {
-  const t = instance as ContentInstance;
-  t.description = t.peekData().options;
-  t.fakeSelector = reactiveField<Record<string, unknown>>({});
-  const flag = t.description.whenReady;
-  if (flag) {
-    const layout = findParentView("Template.simpleListLayout", t.host);
-    if (layout) layout[flag] = reactiveField(true);
-  }
-  writeBindings("simpleListContent", describedBindings(t.description.events, { modalForm: true }));
-});
+})
+  .state((t) => ({
+    description: t.peekData().options,
+    fakeSelector: reactiveField<Record<string, unknown>>({}),
+  }))
+  .onCreated((t) => {
+    const flag = t.description.whenReady;
+    if (flag) {
+      layoutAt(t.host)?.readyFlags.set(flag, reactiveField(true));
+    }
+    writeBindings(
+      "simpleListContent",
+      describedBindings(t.description.events, { modalForm: true }),
+    );
+  });
+
+/** The body that holds `element`. */
+export function contentAt(element: Element): ContentInstance | null {
+  return enclosingOf(contentTemplate, element);
+}

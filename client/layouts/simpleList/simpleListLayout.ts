@@ -1,6 +1,12 @@
 import { html, nothing } from "lit";
 import { afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import {
+  defineTemplate,
+  enclosingOf,
+  include,
+  type Instance,
+  type SubscriptionHandle,
+} from "@platform/templates";
 import { simplePublish } from "@client/lib/leagueServer";
 import { describedBindings, writeBindings } from "./bindings";
 import { runScreenCallbacks } from "./screenCallbacks";
@@ -14,11 +20,18 @@ export interface SimpleListData {
   options?: ScreenDescription;
 }
 
-/** The layout instance as its containers, bodies and callbacks see it. */
-export interface LayoutInstance extends TemplateInstance<SimpleListData> {
+/** The layout's state, which its containers, bodies and callbacks read. */
+export interface LayoutState {
+  /** Read once: a later description for the same instance is not followed. */
   description: ScreenDescription;
   subsReady: ReactiveField<boolean>;
+  /** The screen's subscriptions, by their entries' names. */
+  handles: Map<string, SubscriptionHandle>;
+  /** The flags that bodies with `whenReady` turn true once created, by name. */
+  readyFlags: Map<string, ReactiveField<boolean>>;
 }
+
+export type LayoutInstance = Instance<SimpleListData, LayoutState>;
 
 /**
  * Subscribes each entry under its own computation and turns `subsReady` true
@@ -29,7 +42,7 @@ function subscribeLayout(t: LayoutInstance, entries: readonly SubscriptionEntry[
   entries.forEach((entry, index) => {
     t.autorun(() => {
       const handle = simplePublish(t, entry.collection, entry.query, entry.projection, entry.joins);
-      t[entry.name] = handle;
+      t.handles.set(entry.name, handle);
       if (!handle.ready() || ready.has(index)) return;
       ready.add(index);
       if (ready.size === entries.length) t.subsReady(true);
@@ -37,8 +50,7 @@ function subscribeLayout(t: LayoutInstance, entries: readonly SubscriptionEntry[
   });
 }
 
-defineTemplate<SimpleListData>("simpleListLayout", (instance) => {
-  const t = instance as LayoutInstance;
+const layoutTemplate = defineTemplate<SimpleListData, LayoutState>("simpleListLayout", (t) => {
   const { titleOptions, content } = t.description;
   return html`${include("simpleListStyles", {})}
     <div class="simple-list-container">
@@ -47,25 +59,33 @@ defineTemplate<SimpleListData>("simpleListLayout", (instance) => {
     </div>
     ${include("simpleListModal", { options: t.description })}`;
 })
-  .onCreated((instance) => {
-    const t = instance as LayoutInstance;
-    // Read once: a later description for the same instance is not followed.
-    t.description = t.peekData().options ?? {};
-    const entries = t.description.subscribes ?? [];
-    t.subsReady = reactiveField(entries.length === 0);
-    subscribeLayout(t, entries);
+  .state((t) => {
+    const description = t.peekData().options ?? {};
+    return {
+      description,
+      subsReady: reactiveField((description.subscribes ?? []).length === 0),
+      handles: new Map<string, SubscriptionHandle>(),
+      readyFlags: new Map<string, ReactiveField<boolean>>(),
+    };
+  })
+  .onCreated((t) => {
+    subscribeLayout(t, t.description.subscribes ?? []);
     writeBindings(
       "simpleListLayout",
       describedBindings(t.description.events, { modalForm: false }),
     );
     runScreenCallbacks(t.description.functions, t);
   })
-  .onRendered((instance) => {
-    const t = instance as LayoutInstance;
+  .onRendered((t) => {
     afterFlush(() => {
       if (!t.isDestroyed) runScreenCallbacks(t.description.renderFunctions, t);
     });
   });
+
+/** The screen's layout around `element`. */
+export function layoutAt(element: Element): LayoutInstance | null {
+  return enclosingOf(layoutTemplate, element);
+}
 
 defineTemplate<{ title?: unknown }>(
   "simpleListTitle",

@@ -3,7 +3,7 @@
 // for "custom" contents, so the engine's tests see what it hands each of them.
 // The modal's second select stands for one that its input has already set up.
 import { html } from "lit";
-import { reactiveField } from "@platform/reactive";
+import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { defineTemplate } from "@platform/templates";
 
 /** Creations and removals of probes, as "created x" / "destroyed x". */
@@ -19,12 +19,20 @@ defineTemplate<{ label?: string }>(
   .onCreated((t) => probeLog.push(`created ${t.data.label}`))
   .onDestroyed((t) => probeLog.push(`destroyed ${t.data.label}`));
 
-defineTemplate<{ options: { selector: string } }>(
+/** The engine modal's state, which the engine sets on the stand-in as on the real modal. */
+interface ModalStandInState {
+  dataContext: ReactiveField<unknown>;
+  doc: ReactiveField<unknown>;
+  editAutoForm: ReactiveField<boolean>;
+  modalReady: ReactiveField<boolean>;
+}
+
+defineTemplate<{ options: { selector: string } }, ModalStandInState>(
   "proyectoModal",
   (t) =>
     html`<dialog class="modal proyecto-modal ${t.data.options.selector}">
       ${
-        (t.modalReady as () => boolean)()
+        t.modalReady()
           ? html`<select class="proyecto-select">
                 <option value="">Elegir</option>
               </select>
@@ -36,12 +44,12 @@ defineTemplate<{ options: { selector: string } }>(
           : ""
       }
     </dialog>`,
-).onCreated((t) => {
-  t.dataContext = reactiveField<unknown>(undefined);
-  t.doc = reactiveField<unknown>(undefined);
-  t.editAutoForm = reactiveField(false);
-  t.modalReady = reactiveField(false);
-});
+).state(() => ({
+  dataContext: reactiveField<unknown>(undefined),
+  doc: reactiveField<unknown>(undefined),
+  editAutoForm: reactiveField(false),
+  modalReady: reactiveField(false),
+}));
 
 interface TileStandIn {
   id?: string;

@@ -4,6 +4,7 @@
 // "@client/lib/dataClient" with `testClient`.
 import { Query } from "mingo";
 import type { Doc } from "@platform/data";
+import { valueAt } from "@platform/data/plain";
 import { FakeServer, connectTestClient } from "@platform/data/testing";
 import { setSubscriptionSource } from "@platform/templates";
 import { setCollectionSource } from "@lib/collections/schema";
@@ -16,14 +17,6 @@ setSubscriptionSource(testClient.subscriptionSource);
 setCollectionSource((name) => testClient.collection(name));
 
 const storedName = (key: string) => (key === "Users" ? "users" : key);
-
-function valueAt(doc: Doc, path: string): unknown {
-  return path.split(".").reduce<unknown>((value, part) => {
-    return typeof value === "object" && value !== null
-      ? (value as Record<string, unknown>)[part]
-      : undefined;
-  }, doc);
-}
 
 function joined(doc: Doc, joins: readonly JoinSpec[]): Doc {
   let result = doc;

@@ -1,12 +1,12 @@
 import type { Doc } from "@platform/data";
 import type { ReactiveField } from "@platform/reactive";
-import type { Data, TemplateInstance } from "@platform/templates";
+import type { Data, Instance } from "@platform/templates";
 
 /** The two steps of the picker, by the name of the template that shows each. */
 export type PickerStep = "deporteYliga" | "divisionYequipo";
 
-/** The add page's instance: its step, what each step lists, and the two lookups. */
-export interface AddFavoritePage extends TemplateInstance {
+/** The add page's state: its step, what each step lists, and the two lookups. */
+export interface AddFavoriteState {
   templateActual: ReactiveField<PickerStep>;
   deportes: ReactiveField<Doc[] | undefined>;
   ligaActual: ReactiveField<string | undefined>;
@@ -15,9 +15,13 @@ export interface AddFavoritePage extends TemplateInstance {
   ligas: (idDeporte: string) => Doc[];
   /** Every account of the division in the local copy. */
   equipos: (idDivision: string) => Doc[];
+  releaseBackArrow?: () => void;
 }
 
-/** A picker row that opens and closes the list under it. */
-export interface CollapsibleRow<D extends object = Data> extends TemplateInstance<D> {
+/** The add page's instance, also the data of each step. */
+export type AddFavoritePage = Instance<Data, AddFavoriteState>;
+
+/** The state of a picker row that opens and closes the list under it. */
+export interface CollapsibleState {
   openDD: ReactiveField<boolean>;
 }

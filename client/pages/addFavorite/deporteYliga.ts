@@ -3,8 +3,9 @@ import { html } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import type { Doc } from "@platform/data";
 import { defineTemplate, include } from "@platform/templates";
-import type { AddFavoritePage } from "./addFavoritePage";
-import { collapsible, collapsibleRow, rowPicture } from "./pickerRows";
+import { Divisiones } from "@lib/collections/divisiones";
+import type { AddFavoritePage, CollapsibleState } from "./addFavoritePage";
+import { closedRow, collapsible, collapsibleRow, rowPicture } from "./pickerRows";
 
 interface SportRow {
   deporte: Doc;
@@ -28,7 +29,7 @@ defineTemplate<AddFavoritePage>("deporteYliga", (t) => {
 });
 
 collapsibleRow(
-  defineTemplate<SportRow>("sportsSticker", (t) => {
+  defineTemplate<SportRow, CollapsibleState>("sportsSticker", (t) => {
     const { deporte, parent } = t.data;
     return html`<div class="picker-row js-deporte-selector">
         ${rowPicture(deporte.image)}
@@ -43,7 +44,7 @@ collapsibleRow(
           (liga) => include("ligasSticker", { liga, parent } satisfies LeagueRow),
         ),
       )}`;
-  }),
+  }).state(closedRow),
   ".js-deporte-selector",
 );
 
@@ -54,4 +55,12 @@ defineTemplate<LeagueRow>(
       ${rowPicture(t.data.liga.imagen)}
       <span class="picker-name">${t.data.liga.nombre}</span>
     </div>`,
-);
+).events({
+  "click .js-liga-selector"(event, t) {
+    event.preventDefault();
+    const { liga, parent } = t.data;
+    parent.ligaActual(liga._id);
+    parent.divisiones(Divisiones.find({ idLiga: liga._id }).fetch());
+    parent.templateActual("divisionYequipo");
+  },
+});

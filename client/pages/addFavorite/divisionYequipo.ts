@@ -2,14 +2,17 @@
 // teams, with a star on every division and team.
 import { html } from "lit";
 import { repeat } from "lit/directives/repeat.js";
-import type { Doc } from "@platform/data";
+import type { DataError, Doc } from "@platform/data";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { intentOf } from "@platform/ui/intent";
 import { accountName } from "@lib/collections/accounts";
-import { currentUser } from "@client/lib/currentUser";
+import { currentUser, currentUserId } from "@client/lib/currentUser";
+import { dataClient } from "@client/lib/dataClient";
 import { favouriteLists, type FavouriteLists } from "@client/lib/favourites";
-import type { AddFavoritePage } from "./addFavoritePage";
-import { collapsible, collapsibleRow, rowPicture } from "./pickerRows";
+import { toastFailure } from "@client/lib/liveToasts";
+import type { AddFavoritePage, CollapsibleState } from "./addFavoritePage";
+import { closedRow, collapsible, collapsibleRow, rowPicture } from "./pickerRows";
 
 interface DivisionRow {
   division: Doc;
@@ -19,6 +22,11 @@ interface DivisionRow {
 interface TeamRow {
   equipo: Doc;
   parent: AddFavoritePage;
+}
+
+/** Whether the row's document is one of the user's favourites. */
+interface FavouriteState {
+  favorite: ReactiveField<boolean>;
 }
 
 const star = (filled: boolean) => (filled ? "star" : "star_border");
@@ -35,6 +43,22 @@ function followFavourite<D extends object>(
   });
 }
 
+/**
+ * Asks the league server to add a favourite, once per tap on its star; the
+ * star fills through the user document.
+ */
+function addFavourite(event: Event, method: string, id: string): void {
+  const userId = currentUserId();
+  const starLink = event.currentTarget as Element;
+  if (!userId) return;
+  intentOf(starLink).run(starLink, (finish) =>
+    dataClient.call(method, userId, id, (error?: DataError) => {
+      finish();
+      if (error) toastFailure(error);
+    }),
+  );
+}
+
 defineTemplate<AddFavoritePage>("divisionYequipo", (t) => {
   const page = t.data;
   return html`<div class="picker-step">
@@ -47,12 +71,12 @@ defineTemplate<AddFavoritePage>("divisionYequipo", (t) => {
 });
 
 collapsibleRow(
-  defineTemplate<DivisionRow>("divisionesSticker", (t) => {
+  defineTemplate<DivisionRow, CollapsibleState & FavouriteState>("divisionesSticker", (t) => {
     const { division, parent } = t.data;
     return html`<div class="picker-division">
       <div class="picker-row">
         <a class="picker-star js-fav-div" role="button"
-          ><i class="material-icons">${star((t.favorite as ReactiveField<boolean>)())}</i></a
+          ><i class="material-icons">${star(t.favorite())}</i></a
         >
         <div class="picker-toggle js-division-selector">
           <span class="picker-name">${division.nombre}</span>
@@ -68,29 +92,36 @@ collapsibleRow(
         ),
       )}
     </div>`;
-  }).onCreated((t) => {
-    t.favorite = reactiveField(false);
-    followFavourite(
-      t,
-      t.favorite as ReactiveField<boolean>,
-      "divisiones",
-      () => t.data.division._id,
-    );
-  }),
+  })
+    .state(() => ({ ...closedRow(), favorite: reactiveField(false) }))
+    .onCreated((t) => {
+      followFavourite(t, t.favorite, "divisiones", () => t.data.division._id);
+    })
+    .events({
+      "click .js-fav-div"(event, t) {
+        addFavourite(event, "agregarDivisionFavorita", t.data.division._id);
+      },
+    }),
   ".js-division-selector",
 );
 
-defineTemplate<TeamRow>(
+defineTemplate<TeamRow, FavouriteState>(
   "equiposSticker",
   (t) =>
     html`<div class="picker-row picker-subrow">
       ${rowPicture(t.data.equipo.imagen)}
       <span class="picker-name">${accountName(t.data.equipo)}</span>
       <a class="picker-star picker-star-end js-fav-team" role="button"
-        ><i class="material-icons">${star((t.favoriteEq as ReactiveField<boolean>)())}</i></a
+        ><i class="material-icons">${star(t.favorite())}</i></a
       >
     </div>`,
-).onCreated((t) => {
-  t.favoriteEq = reactiveField(false);
-  followFavourite(t, t.favoriteEq as ReactiveField<boolean>, "equipos", () => t.data.equipo._id);
-});
+)
+  .state(() => ({ favorite: reactiveField(false) }))
+  .onCreated((t) => {
+    followFavourite(t, t.favorite, "equipos", () => t.data.equipo._id);
+  })
+  .events({
+    "click .js-fav-team"(event, t) {
+      addFavourite(event, "agregarEquipoFavorito", t.data.equipo._id);
+    },
+  });

@@ -3,18 +3,18 @@
 // heading stands alone.
 import { html } from "lit";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Data } from "@platform/templates";
 import type { ScreenDescription } from "@client/layouts/simpleList/screenDescription";
 
-interface CardTestLayoutInstance extends TemplateInstance {
+interface CardTestLayoutState {
   layoutOptions: ReactiveField<ScreenDescription>;
 }
 
-defineTemplate("cardTestLayout", (t) => {
-  const { layoutOptions } = t as CardTestLayoutInstance;
-  return html`${include("simpleListLayout", { options: layoutOptions() })}`;
-}).onCreated((t) => {
-  (t as CardTestLayoutInstance).layoutOptions = reactiveField<ScreenDescription>({
+defineTemplate<Data, CardTestLayoutState>(
+  "cardTestLayout",
+  (t) => html`${include("simpleListLayout", { options: t.layoutOptions() })}`,
+).state(() => ({
+  layoutOptions: reactiveField<ScreenDescription>({
     titleOptions: { template: "simpleListTitle", title: "Test Cards List" },
-  });
-});
+  }),
+}));

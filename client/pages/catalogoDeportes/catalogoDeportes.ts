@@ -5,7 +5,13 @@ import { repeat } from "lit/directives/repeat.js";
 import type { Doc } from "@platform/data";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import {
+  defineTemplate,
+  include,
+  type Data,
+  type Instance,
+  type TemplateInstance,
+} from "@platform/templates";
 import { closeModal, openModal, toast, type CloseModalOptions } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import { Deportes } from "@lib/collections/deportes";
@@ -16,12 +22,14 @@ import "./modalAddDeporte";
 import "./deportesStyle";
 import "./catalogoBlogStyles";
 
-interface CatalogoInstance extends TemplateInstance {
+interface CatalogoState {
   deportes: ReactiveField<Doc[]>;
   deportesFiltro: ReactiveField<Record<string, unknown>>;
   img: PreviewUpload;
   modalOptions: CloseModalOptions;
 }
+
+type CatalogoInstance = Instance<Data, CatalogoState>;
 
 const MODAL = "#addDeporteModal";
 
@@ -29,10 +37,10 @@ const nameInput = (t: TemplateInstance) => t.find<HTMLInputElement>(".js-nombre-
 const fileInput = (t: TemplateInstance) => t.find<HTMLInputElement>(".js-imagen-agregada");
 
 /** Empties the name and drops the preview; a preview whose file stays keeps its file chosen. */
-async function cleanUp(t: CatalogoInstance): Promise<void> {
+async function cleanUp(t: TemplateInstance, img: PreviewUpload): Promise<void> {
   const name = nameInput(t);
   if (name) name.value = "";
-  if (t.img.peek() && (await t.img.discard())) {
+  if (img.peek() && (await img.discard())) {
     const files = fileInput(t);
     if (files) files.value = "";
   }
@@ -71,8 +79,7 @@ async function addSport(t: CatalogoInstance): Promise<void> {
   closeModal(MODAL, t.modalOptions);
 }
 
-defineTemplate("catalogoDeportes", (instance) => {
-  const t = instance as CatalogoInstance;
+defineTemplate<Data, CatalogoState>("catalogoDeportes", (t) => {
   return html`<div class="catalogo-deportes">
     <h3 class="page-title">DEPORTES</h3>
     <div class="deportes-toolbar">
@@ -100,12 +107,16 @@ defineTemplate("catalogoDeportes", (instance) => {
     ${include("modalAddDeporte", { parent: t })}
   </div>`;
 })
-  .onCreated((instance) => {
-    const t = instance as CatalogoInstance;
-    t.deportes = reactiveField<Doc[]>([]);
-    t.deportesFiltro = reactiveField<Record<string, unknown>>({});
-    t.img = previewUpload();
-    t.modalOptions = { complete: () => void cleanUp(t) };
+  .state((t) => {
+    const img = previewUpload();
+    return {
+      deportes: reactiveField<Doc[]>([]),
+      deportesFiltro: reactiveField<Record<string, unknown>>({}),
+      img,
+      modalOptions: { complete: () => void cleanUp(t, img) },
+    };
+  })
+  .onCreated((t) => {
     t.autorun(() => {
       const handle = t.subscribe("deportes", t.deportesFiltro());
       if (handle.ready()) t.deportes(Deportes.find({}).fetch());
@@ -115,28 +126,25 @@ defineTemplate("catalogoDeportes", (instance) => {
     "submit form"(event) {
       event.preventDefault();
     },
-    "keyup .js-busqueda-deportes"(event, instance) {
+    "keyup .js-busqueda-deportes"(event, t) {
       const text = (event.currentTarget as HTMLInputElement).value;
-      (instance as CatalogoInstance).deportesFiltro(sportFilter(text));
+      t.deportesFiltro(sportFilter(text));
     },
     "click .add-deporte"(event, t) {
       event.preventDefault();
       openModal(MODAL, { dismissible: false });
       nameInput(t)?.focus();
     },
-    "change .js-imagen-agregada"(event, instance) {
+    "change .js-imagen-agregada"(event, t) {
       event.preventDefault();
-      void (instance as CatalogoInstance).img.choose(
-        (event.currentTarget as HTMLInputElement).files,
-      );
+      void t.img.choose((event.currentTarget as HTMLInputElement).files);
     },
-    "click .js-deporte-agregar-cancel"(event, instance) {
+    "click .js-deporte-agregar-cancel"(event, t) {
       event.preventDefault();
-      closeModal(MODAL, (instance as CatalogoInstance).modalOptions);
+      closeModal(MODAL, t.modalOptions);
     },
-    "click .js-deporte-agregar-accept"(event, instance) {
+    "click .js-deporte-agregar-accept"(event, t) {
       event.preventDefault();
-      const t = instance as CatalogoInstance;
       intentOf(t).run(event.currentTarget as Element, () => addSport(t));
     },
     "click .js-deporte-card"(event) {

@@ -1,10 +1,14 @@
 // The console page that writes a new news item: numbered from the newest item,
 // summed up from its text, for the chosen league (an administrator's) or the
 // manager's own; its picture is stored once the item exists.
-import type { Doc } from "@platform/data";
 import { afterFlush, nonreactive, reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, type SubscriptionHandle } from "@platform/templates";
+import {
+  defineTemplate,
+  type Data,
+  type Instance,
+  type SubscriptionHandle,
+} from "@platform/templates";
 import { toast } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import { Deportes } from "@lib/collections/deportes";
@@ -28,18 +32,20 @@ import {
   destroyWidgets,
   readDraft,
   selectEvents,
-  setUpNewsFields,
+  newsState,
   showChosenFile,
   userLeague,
-  type NewsPageInstance,
+  type NewsState,
 } from "./newsPage";
 import { editorText } from "@client/lib/richTextEditor";
 import "./crearNoticia.styles";
 
-interface CrearNoticiaInstance extends NewsPageInstance {
-  noticias: ReactiveField<Doc[]>;
+interface CrearNoticiaState extends NewsState {
+  /** The number the new item gets: one past the newest item's. */
   identificador: ReactiveField<number>;
 }
+
+type CrearNoticiaInstance = Instance<Data, CrearNoticiaState>;
 
 const SUFFIX = "createNews";
 const EDITOR = "js-noticia-input";
@@ -78,9 +84,7 @@ function subscribe(t: CrearNoticiaInstance): SubscriptionHandle[] {
 /** Numbers the new item after the newest one; fills the first list once everything is in. */
 function follow(t: CrearNoticiaInstance, handles: SubscriptionHandle[]): void {
   if (!handles.every((handle) => handle.ready())) return;
-  const noticias = newestFirst(Noticias.find().fetch());
-  t.noticias(noticias);
-  t.identificador(nextIdentificador(noticias));
+  t.identificador(nextIdentificador(newestFirst(Noticias.find().fetch())));
   nonreactive(() => {
     if (t.admin()) t.deportes(choicesOf(Deportes.find().fetch(), byNombre));
     else t.divisiones(choicesOf(Divisiones.find().fetch(), byNombre));
@@ -115,8 +119,7 @@ async function create(t: CrearNoticiaInstance): Promise<void> {
   await store(t, draft, resumen);
 }
 
-defineTemplate("crearNoticia", (instance) => {
-  const t = instance as CrearNoticiaInstance;
+defineTemplate<Data, CrearNoticiaState>("crearNoticia", (t) => {
   return newsForm(look, {
     admin: t.admin(),
     img: t.img(),
@@ -127,29 +130,24 @@ defineTemplate("crearNoticia", (instance) => {
     equipos: t.equipos(),
   });
 })
-  .onCreated((instance) => {
-    const t = instance as CrearNoticiaInstance;
-    setUpNewsFields(t);
-    t.noticias = reactiveField<Doc[]>([]);
-    t.identificador = reactiveField(1);
+  .state(() => ({ ...newsState(), identificador: reactiveField(1) }))
+  .onCreated((t) => {
     const handles = subscribe(t);
     t.autorun(() => follow(t, handles));
   })
-  .onRendered((instance) => {
-    afterFlush(() => buildWidgets(instance as CrearNoticiaInstance, SUFFIX, EDITOR));
+  .onRendered((t) => {
+    afterFlush(() => buildWidgets(t, SUFFIX, EDITOR));
   })
-  .onDestroyed((instance) => destroyWidgets(instance as CrearNoticiaInstance))
+  .onDestroyed((t) => destroyWidgets(t))
   .events({
     ...selectEvents(SUFFIX, TEAM_PLACEHOLDER),
-    [`change .js-imagen-agregada-${SUFFIX}`](event, instance) {
-      showChosenFile(instance as CrearNoticiaInstance, event.currentTarget as HTMLInputElement);
+    [`change .js-imagen-agregada-${SUFFIX}`](event, t) {
+      showChosenFile(t, event.currentTarget as HTMLInputElement);
     },
     "click .js-crear-noticia-cancel"() {
       Router.go("noticias");
     },
-    "click .js-crear-noticia-accept"(event, instance) {
-      intentOf(instance).run(event.currentTarget as Element, () =>
-        create(instance as CrearNoticiaInstance),
-      );
+    "click .js-crear-noticia-accept"(event, t) {
+      intentOf(t).run(event.currentTarget as Element, () => create(t));
     },
   });

@@ -2,9 +2,9 @@
 // selects that refill the ones below them, the picture choice, the editor and
 // picker, and reading what the user entered.
 import type Quill from "quill";
-import type { Instance } from "flatpickr/dist/types/instance";
+import type { Instance as DatePicker } from "flatpickr/dist/types/instance";
 import { afterFlush, nonreactive, reactiveField, type ReactiveField } from "@platform/reactive";
-import type { EventMap, TemplateInstance } from "@platform/templates";
+import type { Data, EventMap, Instance, TemplateInstance } from "@platform/templates";
 import { Divisiones } from "@lib/collections/divisiones";
 import { Ligas } from "@lib/collections/ligas";
 import { Users } from "@lib/collections/users";
@@ -22,26 +22,30 @@ import { imageReader } from "@client/lib/viewFunctions";
 import { buildRichTextEditor, editorHtml } from "@client/lib/richTextEditor";
 import { buildDatePicker } from "./newsPicker";
 
-/** The fields both pages keep on their instance. */
-export interface NewsPageInstance extends TemplateInstance {
+/** The state both pages keep. */
+export interface NewsState {
   admin: ReactiveField<boolean>;
   img: ReactiveField<boolean>;
   deportes: ReactiveField<Choice[]>;
   ligas: ReactiveField<Choice[]>;
   divisiones: ReactiveField<Choice[]>;
   equipos: ReactiveField<Choice[]>;
-  picker?: Instance;
+  picker?: DatePicker;
   editor?: Quill;
 }
 
-/** Sets the fields both pages start with; the mode is fixed here. */
-export function setUpNewsFields(t: NewsPageInstance): void {
-  t.admin = reactiveField(nonreactive(() => rolesOf(currentUser())?.[0] === "admin"));
-  t.img = reactiveField(false);
-  t.deportes = reactiveField<Choice[]>([]);
-  t.ligas = reactiveField<Choice[]>([]);
-  t.divisiones = reactiveField<Choice[]>([]);
-  t.equipos = reactiveField<Choice[]>([]);
+export type NewsPageInstance = Instance<Data, NewsState>;
+
+/** The state both pages start with; the mode is fixed here. */
+export function newsState(): NewsState {
+  return {
+    admin: reactiveField(nonreactive(() => rolesOf(currentUser())?.[0] === "admin")),
+    img: reactiveField(false),
+    deportes: reactiveField<Choice[]>([]),
+    ligas: reactiveField<Choice[]>([]),
+    divisiones: reactiveField<Choice[]>([]),
+    equipos: reactiveField<Choice[]>([]),
+  };
 }
 
 /** The signed-in league manager's league; "" when he has none. */
@@ -79,7 +83,7 @@ export function setSelectAfterRender(t: TemplateInstance, className: string, val
  * the list below it from the local copy, empties the lists further down, and
  * returns every select below it to its placeholder.
  */
-export function selectEvents(suffix: string, teamPlaceholder: string): EventMap {
+export function selectEvents(suffix: string, teamPlaceholder: string): EventMap<Data, NewsState> {
   const reset = (t: TemplateInstance, names: string[]) => {
     for (const name of names) {
       setSelectAfterRender(
@@ -91,21 +95,18 @@ export function selectEvents(suffix: string, teamPlaceholder: string): EventMap 
   };
   const value = (event: Event) => (event.currentTarget as HTMLSelectElement).value;
   return {
-    [`change .js-deporte-${suffix}`](event, instance) {
-      const t = instance as NewsPageInstance;
+    [`change .js-deporte-${suffix}`](event, t) {
       t.ligas(leagueChoices(value(event)));
       t.divisiones([]);
       t.equipos([]);
       reset(t, ["liga", "division", "equipo"]);
     },
-    [`change .js-liga-${suffix}`](event, instance) {
-      const t = instance as NewsPageInstance;
+    [`change .js-liga-${suffix}`](event, t) {
       t.divisiones(divisionChoices(value(event)));
       t.equipos([]);
       reset(t, ["division", "equipo"]);
     },
-    [`change .js-division-${suffix}`](event, instance) {
-      const t = instance as NewsPageInstance;
+    [`change .js-division-${suffix}`](event, t) {
       t.equipos(teamChoices(value(event)));
       reset(t, ["equipo"]);
     },

@@ -7,7 +7,6 @@ import "./deporteUser.styles";
 
 defineStickerPage({
   name: "deporteUser",
-  listField: "ligas",
   params: ["idDeporte"],
   list: { collection: Ligas, selector: ({ idDeporte }) => shownLeagues(idDeporte ?? "") },
   titled: { collection: Deportes, id: ({ idDeporte }) => idDeporte ?? "" },

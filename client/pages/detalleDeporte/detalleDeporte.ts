@@ -2,20 +2,19 @@
 // its special games, each in a server-paged table, and their dialogs.
 import { html } from "lit";
 import { afterFlush } from "@platform/reactive";
-import { defineTemplate, include } from "@platform/templates";
+import { defineTemplate, include, type Data } from "@platform/templates";
 import { initTabs } from "@platform/ui";
 import { Deportes } from "@lib/collections/deportes";
 import { simplePublish } from "@client/lib/leagueServer";
 import { concatObject } from "@client/startup/helpers";
-import { createEventDialogOptions, eventEditorEvents } from "./eventEditor";
-import { createPageState, type DetalleDeporteInstance } from "./pageState";
-import { createSportDialogOptions, sportEvents } from "./sportHandlers";
+import { eventEditorEvents } from "./eventEditor";
+import { pageState, type DetalleDeporteState } from "./pageState";
+import { sportEvents } from "./sportHandlers";
 import "./detalleDeporte.styles";
 import "./eventDialogs";
 import "./sportDialogs";
 
-defineTemplate("detalleDeporte", (instance) => {
-  const t = instance as DetalleDeporteInstance;
+defineTemplate<Data, DetalleDeporteState>("detalleDeporte", (t) => {
   const selector = () => concatObject(t.verificador());
   const evento = t.selectedEvento();
   return html`<div class="dDContainer">
@@ -57,11 +56,8 @@ defineTemplate("detalleDeporte", (instance) => {
     ${include("modalBloquearEvento", { evento })}
   </div>`;
 })
-  .onCreated((instance) => {
-    const t = instance as DetalleDeporteInstance;
-    createPageState(t);
-    createSportDialogOptions(t);
-    createEventDialogOptions(t);
+  .state(pageState)
+  .onCreated((t) => {
     t.autorun(() => {
       if (t.subscribe("deportes", t.sportId).ready()) t.deporteActual(Deportes.findOne(t.sportId));
     });

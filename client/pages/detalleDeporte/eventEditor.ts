@@ -2,8 +2,14 @@
 // block of the sport's event types.
 import type { Doc } from "@platform/data";
 import { afterFlush } from "@platform/reactive";
-import type { EventMap, TemplateInstance } from "@platform/templates";
-import { closeModal, openModal, toast } from "@platform/ui";
+import type { Data, EventMap, TemplateInstance } from "@platform/templates";
+import {
+  closeModal,
+  openModal,
+  toast,
+  type CloseModalOptions,
+  type OpenModalOptions,
+} from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import { Eventos } from "@lib/collections/eventos";
 import type { UploadRecord } from "@lib/contract";
@@ -16,13 +22,16 @@ import {
 import { callMethod, chosenFile, uploadFile } from "@client/pages/catalogoDeportes/sportCalls";
 import { sendBlockToggle } from "./blockToggleCall";
 import { ADD_CONTROLS, EDIT_CONTROLS, type EventControls } from "./eventDialogs";
-import { nudgeTables, rowOfEvent, type DetalleDeporteInstance } from "./pageState";
+import {
+  nudgeTables,
+  rowOfEvent,
+  type DetalleDeporteInstance,
+  type DetalleDeporteState,
+} from "./pageState";
 
 const ADD = "#addEvento";
 const EDIT = "#editEvento";
 const BLOCK = "#bloquearEvento";
-
-const pageOf = (instance: TemplateInstance) => instance as DetalleDeporteInstance;
 
 function control<E extends HTMLElement = HTMLInputElement>(
   t: TemplateInstance,
@@ -92,14 +101,16 @@ function showEditBoxes(t: DetalleDeporteInstance, type: Doc): void {
   applyPeriodEnd(t, EDIT_CONTROLS);
 }
 
-/** Sets the dialogs' options; the page calls this when it is created. */
-export function createEventDialogOptions(t: DetalleDeporteInstance): void {
-  t.modalOptEvento = { open: { dismissible: false }, close: { complete: () => cleanUpAdd(t) } };
-  t.modalOptEventoEdit = {
-    open: { dismissible: false },
-    close: { complete: () => cleanUpEdit(t) },
-  };
-}
+/** Both dialogs close only through their buttons. */
+const OPENING: OpenModalOptions = { dismissible: false };
+
+const addClosing = (t: DetalleDeporteInstance): CloseModalOptions => ({
+  complete: () => cleanUpAdd(t),
+});
+
+const editClosing = (t: DetalleDeporteInstance): CloseModalOptions => ({
+  complete: () => cleanUpEdit(t),
+});
 
 async function addEvent(t: DetalleDeporteInstance): Promise<void> {
   const inputs = readInputs(t, ADD_CONTROLS);
@@ -132,7 +143,7 @@ async function addEvent(t: DetalleDeporteInstance): Promise<void> {
     }
   }
   nudgeTables(t);
-  closeModal(ADD, t.modalOptEvento.close);
+  closeModal(ADD, addClosing(t));
 }
 
 async function editEvent(t: DetalleDeporteInstance): Promise<void> {
@@ -157,7 +168,7 @@ async function editEvent(t: DetalleDeporteInstance): Promise<void> {
     return;
   }
   toast("Evento actualizado con éxito", 2000, "green");
-  closeModal(EDIT, t.modalOptEventoEdit.close);
+  closeModal(EDIT, editClosing(t));
 }
 
 function changeScore(t: DetalleDeporteInstance, by: number): void {
@@ -165,66 +176,61 @@ function changeScore(t: DetalleDeporteInstance, by: number): void {
 }
 
 /** The editor's part of the page's event map. */
-export const eventEditorEvents: EventMap = {
-  "click .js-agregar-evento-modal"(event, instance) {
+export const eventEditorEvents: EventMap<Data, DetalleDeporteState> = {
+  "click .js-agregar-evento-modal"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     t.tempScore({ valor: 0 });
     // A dialog opens with its colour picker closed, however it was left.
     t.pickerShown(undefined);
-    openModal(ADD, t.modalOptEvento.open);
+    openModal(ADD, OPENING);
     control(t, ADD_CONTROLS.nombre)?.focus();
   },
-  "click .js-evento-add-cancel"(event, instance) {
+  "click .js-evento-add-cancel"(event, t) {
     event.preventDefault();
-    closeModal(ADD, pageOf(instance).modalOptEvento.close);
+    closeModal(ADD, addClosing(t));
   },
-  "click .js-minus-score-addE, click .js-minus-score-editE"(_event, instance) {
-    changeScore(pageOf(instance), -1);
+  "click .js-minus-score-addE, click .js-minus-score-editE"(_event, t) {
+    changeScore(t, -1);
   },
-  "click .js-add-score-addE, click .js-add-score-editE"(_event, instance) {
-    changeScore(pageOf(instance), 1);
+  "click .js-add-score-addE, click .js-add-score-editE"(_event, t) {
+    changeScore(t, 1);
   },
-  "change .js-imagen-agregada-evento, change .js-imagen-agregada-evento-edit"(event, instance) {
+  "change .js-imagen-agregada-evento, change .js-imagen-agregada-evento-edit"(event, t) {
     event.preventDefault();
-    void pageOf(instance).img.choose((event.currentTarget as HTMLInputElement).files);
+    void t.img.choose((event.currentTarget as HTMLInputElement).files);
   },
-  "change .js-checkbox-eventoN-addE"(event, instance) {
+  "change .js-checkbox-eventoN-addE"(event, t) {
     event.preventDefault();
-    pageOf(instance).tempStatusCB((event.currentTarget as HTMLInputElement).checked);
+    t.tempStatusCB((event.currentTarget as HTMLInputElement).checked);
   },
-  "change .js-checkbox-eventoN-editE"(event, instance) {
+  "change .js-checkbox-eventoN-editE"(event, t) {
     event.preventDefault();
-    pageOf(instance).tempStatusCBedit((event.currentTarget as HTMLInputElement).checked);
+    t.tempStatusCBedit((event.currentTarget as HTMLInputElement).checked);
   },
-  "change .js-checkbox-endTimeline-addE"(event, instance) {
+  "change .js-checkbox-endTimeline-addE"(event, t) {
     event.preventDefault();
-    applyPeriodEnd(pageOf(instance), ADD_CONTROLS);
+    applyPeriodEnd(t, ADD_CONTROLS);
   },
-  "change .js-checkbox-endTimeline-editE"(event, instance) {
+  "change .js-checkbox-endTimeline-editE"(event, t) {
     event.preventDefault();
-    applyPeriodEnd(pageOf(instance), EDIT_CONTROLS);
+    applyPeriodEnd(t, EDIT_CONTROLS);
   },
-  "click .js-colour-swatch"(event, instance) {
+  "click .js-colour-swatch"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     const kind = (event.currentTarget as HTMLElement).dataset.picker as "add" | "edit";
     t.pickerShown(t.pickerShown() === kind ? undefined : kind);
   },
-  "color-changed hex-color-picker"(event, instance) {
-    const t = pageOf(instance);
+  "color-changed hex-color-picker"(event, t) {
     const colour = (event as CustomEvent<{ value: string }>).detail.value;
     const kind = (event.currentTarget as HTMLElement).dataset.picker;
     (kind === "edit" ? t.editColour : t.addColour)(colour);
   },
-  "click .js-evento-add-accept, submit .js-add-evento-form"(event, instance) {
+  "click .js-evento-add-accept, submit .js-add-evento-form"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     intentOf(t).run(control(t, "js-evento-add-accept"), () => addEvent(t));
   },
-  "click .js-editar-evento-modal"(event, instance) {
+  "click .js-editar-evento-modal"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     const row = rowOfEvent(event);
     if (!row) return;
     // The rows leave out `timeBreak`; the page's own subscription has the whole type.
@@ -234,32 +240,29 @@ export const eventEditorEvents: EventMap = {
     t.tempScore({ valor: typeof type.puntuacion === "number" ? type.puntuacion : 0 });
     t.tempStatusCBedit(type.evento === true);
     t.pickerShown(undefined);
-    openModal(EDIT, { ...t.modalOptEventoEdit.open, onOpenEnd: () => showEditBoxes(t, type) });
+    openModal(EDIT, { ...OPENING, onOpenEnd: () => showEditBoxes(t, type) });
     afterFlush(() => control(t, EDIT_CONTROLS.nombre)?.focus());
   },
-  "click .js-evento-edit-cancel"(event, instance) {
+  "click .js-evento-edit-cancel"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     control<HTMLFormElement>(t, "js-edit-evento-form")?.reset();
-    closeModal(EDIT, t.modalOptEventoEdit.close);
+    closeModal(EDIT, editClosing(t));
   },
-  "click .js-evento-edit-accept, submit .js-edit-evento-form"(event, instance) {
+  "click .js-evento-edit-accept, submit .js-edit-evento-form"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     intentOf(t).run(control(t, "js-evento-edit-accept"), () => editEvent(t));
   },
-  "click .js-block-evento"(event, instance) {
+  "click .js-block-evento"(event, t) {
     event.preventDefault();
-    pageOf(instance).selectedEvento(rowOfEvent(event));
+    t.selectedEvento(rowOfEvent(event));
     openModal(BLOCK);
   },
   "click .js-evento-block-cancel"(event) {
     event.preventDefault();
     closeModal(BLOCK);
   },
-  "click .js-evento-block-accept, submit .js-bloquear-evento-form"(event, instance) {
+  "click .js-evento-block-accept, submit .js-bloquear-evento-form"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     const row = t.selectedEvento();
     if (row) {
       sendBlockToggle(t, control(t, "js-evento-block-accept"), "updateEvent", row, () =>

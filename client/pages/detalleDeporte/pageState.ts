@@ -3,8 +3,7 @@
 import type { Doc } from "@platform/data";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { ownerInstance, type TemplateInstance } from "@platform/templates";
-import type { CloseModalOptions, OpenModalOptions } from "@platform/ui";
+import { ownerInstance, type Data, type Instance } from "@platform/templates";
 import { intentOf } from "@platform/ui/intent";
 import type { CardStyleOptions } from "@client/lib/cardDisplay";
 import type { PreviewUpload } from "@client/lib/previewUpload";
@@ -12,14 +11,8 @@ import type { CellContext } from "@client/components/tabularTable/cellContext";
 import type { TabularOptions } from "@client/components/tabularTable/tabularOptions";
 import { previewUpload } from "@client/pages/catalogoDeportes/sportCalls";
 
-/** The open and the close options of a dialog. */
-export interface DialogOptions {
-  open: OpenModalOptions;
-  close: CloseModalOptions;
-}
-
-/** The page instance of `detalleDeporte`. */
-export interface DetalleDeporteInstance extends TemplateInstance {
+/** The state of `detalleDeporte`, which its dialogs and handlers share. */
+export interface DetalleDeporteState {
   tableJE: ReactiveField<TabularOptions>;
   tableEventos: ReactiveField<TabularOptions>;
   infoDeporteSettings: ReactiveField<CardStyleOptions>;
@@ -38,13 +31,12 @@ export interface DetalleDeporteInstance extends TemplateInstance {
   editColour: ReactiveField<string>;
   /** Which event-type dialog's picker is unfolded, if any. */
   pickerShown: ReactiveField<"add" | "edit" | undefined>;
-  modalOptions: CloseModalOptions;
-  modalOptsJE: CloseModalOptions;
-  modalOptEvento: DialogOptions;
-  modalOptEventoEdit: DialogOptions;
   /** The special game whose name is being edited. */
   editedGameId: string | undefined;
 }
+
+/** The page instance of `detalleDeporte`. */
+export type DetalleDeporteInstance = Instance<Data, DetalleDeporteState>;
 
 const headerCard: CardStyleOptions = {
   titleFontSize: "30px",
@@ -67,32 +59,34 @@ const headerCard: CardStyleOptions = {
 /** The colour the add picker shows before the user picks one. */
 const FIRST_COLOUR = "#000000";
 
-/** Sets every field but the dialogs' options, which the page's handlers give. */
-export function createPageState(t: DetalleDeporteInstance): void {
+/** The page's state when it is created, for the sport of the path. */
+export function pageState(): DetalleDeporteState {
   const id = Router.getParam("id") ?? "";
-  t.tableJE = reactiveField<TabularOptions>({
-    addBtn: "js-agregar-juegoEspecial-modal",
-    hide: "length",
-  });
-  t.tableEventos = reactiveField<TabularOptions>({
-    addBtn: "js-agregar-evento-modal",
-    hide: "length",
-  });
-  t.infoDeporteSettings = reactiveField(headerCard);
-  t.img = previewUpload();
-  t.deporteActual = reactiveField<Doc | undefined>(undefined);
-  t.selectedEvento = reactiveField<Doc | undefined>(undefined);
-  t.updating = reactiveField(false);
-  t.tempStatusCB = reactiveField<boolean | undefined>(undefined);
-  t.tempStatusCBedit = reactiveField<boolean | undefined>(undefined);
-  t.idDeporte = reactiveField({ idDeporte: id });
-  t.verificador = reactiveField<Record<string, unknown>>({ idDeporte: id });
-  t.sportId = { _id: id };
-  t.tempScore = reactiveField({ valor: 0 });
-  t.addColour = reactiveField(FIRST_COLOUR);
-  t.editColour = reactiveField(FIRST_COLOUR);
-  t.pickerShown = reactiveField<"add" | "edit" | undefined>(undefined);
-  t.editedGameId = undefined;
+  return {
+    tableJE: reactiveField<TabularOptions>({
+      addBtn: "js-agregar-juegoEspecial-modal",
+      hide: "length",
+    }),
+    tableEventos: reactiveField<TabularOptions>({
+      addBtn: "js-agregar-evento-modal",
+      hide: "length",
+    }),
+    infoDeporteSettings: reactiveField(headerCard),
+    img: previewUpload(),
+    deporteActual: reactiveField<Doc | undefined>(undefined),
+    selectedEvento: reactiveField<Doc | undefined>(undefined),
+    updating: reactiveField(false),
+    tempStatusCB: reactiveField<boolean | undefined>(undefined),
+    tempStatusCBedit: reactiveField<boolean | undefined>(undefined),
+    idDeporte: reactiveField({ idDeporte: id }),
+    verificador: reactiveField<Record<string, unknown>>({ idDeporte: id }),
+    sportId: { _id: id },
+    tempScore: reactiveField({ valor: 0 }),
+    addColour: reactiveField(FIRST_COLOUR),
+    editColour: reactiveField(FIRST_COLOUR),
+    pickerShown: reactiveField<"add" | "edit" | undefined>(undefined),
+    editedGameId: undefined,
+  };
 }
 
 /** Makes both tables ask for their rows again: first matching nothing, then the sport's rows. */

@@ -1,6 +1,6 @@
 // The sport detail page's handlers for the sport itself and its special games.
-import type { EventMap, TemplateInstance } from "@platform/templates";
-import { closeModal, openModal, toast } from "@platform/ui";
+import type { Data, EventMap, TemplateInstance } from "@platform/templates";
+import { closeModal, openModal, toast, type CloseModalOptions } from "@platform/ui";
 import { saveSport } from "@client/lib/sportSave";
 import {
   callMethod,
@@ -11,14 +11,18 @@ import {
   uploadFile,
 } from "@client/pages/catalogoDeportes/sportCalls";
 import { sendBlockToggle } from "./blockToggleCall";
-import { nudgeTables, rowOfEvent, whileUpdating, type DetalleDeporteInstance } from "./pageState";
+import {
+  nudgeTables,
+  rowOfEvent,
+  whileUpdating,
+  type DetalleDeporteInstance,
+  type DetalleDeporteState,
+} from "./pageState";
 
 const SPORT = "#updateDeporteModal";
 const ADD_GAME = "#addJuegoEspecial";
 const EDIT_GAME = "#editJuegoEspecial";
 const BLOCK_GAME = "#bloquearJuegoEspecial";
-
-const pageOf = (instance: TemplateInstance) => instance as DetalleDeporteInstance;
 
 function input(t: TemplateInstance, className: string): HTMLInputElement | null {
   return t.find<HTMLInputElement>(`.${className}`);
@@ -29,17 +33,19 @@ function setValue(t: TemplateInstance, className: string, value: string): void {
   if (element) element.value = value;
 }
 
-/** Sets the dialogs' close options; the page calls this when it is created. */
-export function createSportDialogOptions(t: DetalleDeporteInstance): void {
-  t.modalOptions = {
-    complete: () => {
-      setValue(t, "js-nombre-deporte", "");
-      setValue(t, "js-imagen-agregada", "");
-      void t.img.discard();
-    },
-  };
-  t.modalOptsJE = { complete: () => setValue(t, "js-nombre-juegoEspecial", "") };
-}
+/** Closing the sport dialog empties it and drops the preview. */
+const sportClosing = (t: DetalleDeporteInstance): CloseModalOptions => ({
+  complete: () => {
+    setValue(t, "js-nombre-deporte", "");
+    setValue(t, "js-imagen-agregada", "");
+    void t.img.discard();
+  },
+});
+
+/** Closing a special-game dialog empties the add dialog's name. */
+const gameClosing = (t: TemplateInstance): CloseModalOptions => ({
+  complete: () => setValue(t, "js-nombre-juegoEspecial", ""),
+});
 
 async function saveSportDialog(t: DetalleDeporteInstance): Promise<void> {
   const fileInput = input(t, "js-imagen-agregada");
@@ -63,7 +69,7 @@ async function saveSportDialog(t: DetalleDeporteInstance): Promise<void> {
       clearName: () => setValue(t, "js-nombre-deporte", ""),
     },
   );
-  if (close) closeModal(SPORT, t.modalOptions);
+  if (close) closeModal(SPORT, sportClosing(t));
 }
 
 async function addGame(t: DetalleDeporteInstance, nombre: string): Promise<void> {
@@ -76,7 +82,7 @@ async function addGame(t: DetalleDeporteInstance, nombre: string): Promise<void>
   }
   toast("Juego agregado exitosamente.", 2000, "green");
   nudgeTables(t);
-  closeModal(ADD_GAME, t.modalOptsJE);
+  closeModal(ADD_GAME, gameClosing(t));
 }
 
 async function renameGame(t: DetalleDeporteInstance, id: string, nombre: string): Promise<void> {
@@ -87,27 +93,26 @@ async function renameGame(t: DetalleDeporteInstance, id: string, nombre: string)
     return;
   }
   toast("Juego guardado exitosamente.", 2000, "green");
-  closeModal(EDIT_GAME, t.modalOptsJE);
+  closeModal(EDIT_GAME, gameClosing(t));
 }
 
 /** The page's handlers of the sport dialog and the special games. */
-export const sportEvents: EventMap = {
+export const sportEvents: EventMap<Data, DetalleDeporteState> = {
   "click .js-edit-sport"(event, t) {
     event.preventDefault();
     openModal(SPORT);
     input(t, "js-nombre-deporte")?.focus();
   },
-  "click .js-deporte-editar-cancel"(event, instance) {
+  "click .js-deporte-editar-cancel"(event, t) {
     event.preventDefault();
-    closeModal(SPORT, pageOf(instance).modalOptions);
+    closeModal(SPORT, sportClosing(t));
   },
-  "change .js-imagen-agregada"(event, instance) {
+  "change .js-imagen-agregada"(event, t) {
     event.preventDefault();
-    void pageOf(instance).img.choose((event.currentTarget as HTMLInputElement).files);
+    void t.img.choose((event.currentTarget as HTMLInputElement).files);
   },
-  "click .js-deporte-editar-accept, submit .js-update-deporte-form"(event, instance) {
+  "click .js-deporte-editar-accept, submit .js-update-deporte-form"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     whileUpdating(t, input(t, "js-deporte-editar-accept"), () => saveSportDialog(t));
   },
   "click .js-agregar-juegoEspecial-modal"(event, t) {
@@ -116,13 +121,12 @@ export const sportEvents: EventMap = {
     openModal(ADD_GAME);
     input(t, "js-nombre-juegoEspecial")?.focus();
   },
-  "click .js-juegoEspecial-add-cancel"(event, instance) {
+  "click .js-juegoEspecial-add-cancel"(event, t) {
     event.preventDefault();
-    closeModal(ADD_GAME, pageOf(instance).modalOptsJE);
+    closeModal(ADD_GAME, gameClosing(t));
   },
-  "click .js-juegoEspecial-add-accept, submit .js-add-juegoEspecial-form"(event, instance) {
+  "click .js-juegoEspecial-add-accept, submit .js-add-juegoEspecial-form"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     const nombre = input(t, "js-nombre-juegoEspecial")?.value ?? "";
     if (nombre === "") {
       toast("Favor de nombrar un juego o cancelar", 2000, "red");
@@ -130,9 +134,8 @@ export const sportEvents: EventMap = {
     }
     whileUpdating(t, input(t, "js-juegoEspecial-add-accept"), () => addGame(t, nombre));
   },
-  "click .js-editar-juego"(event, instance) {
+  "click .js-editar-juego"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     const row = rowOfEvent(event);
     if (!row) return;
     setValue(t, "js-nombre-edit-juegoEspecial", typeof row.nombre === "string" ? row.nombre : "");
@@ -140,30 +143,28 @@ export const sportEvents: EventMap = {
     openModal(EDIT_GAME);
     input(t, "js-nombre-edit-juegoEspecial")?.focus();
   },
-  "click .js-juegoEspecial-edit-cancel"(event, instance) {
+  "click .js-juegoEspecial-edit-cancel"(event, t) {
     event.preventDefault();
-    closeModal(EDIT_GAME, pageOf(instance).modalOptsJE);
+    closeModal(EDIT_GAME, gameClosing(t));
   },
-  "click .js-juegoEspecial-edit-accept, submit .js-edit-juegoEspecial-form"(event, instance) {
+  "click .js-juegoEspecial-edit-accept, submit .js-edit-juegoEspecial-form"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     const id = t.editedGameId;
     if (!id) return;
     const nombre = input(t, "js-nombre-edit-juegoEspecial")?.value ?? "";
     whileUpdating(t, input(t, "js-juegoEspecial-edit-accept"), () => renameGame(t, id, nombre));
   },
-  "click .js-block-JE"(event, instance) {
+  "click .js-block-JE"(event, t) {
     event.preventDefault();
-    pageOf(instance).selectedEvento(rowOfEvent(event));
+    t.selectedEvento(rowOfEvent(event));
     openModal(BLOCK_GAME);
   },
   "click .js-JE-block-cancel"(event) {
     event.preventDefault();
     closeModal(BLOCK_GAME);
   },
-  "click .js-JE-block-accept, submit .js-bloquear-juegoEspecial-form"(event, instance) {
+  "click .js-JE-block-accept, submit .js-bloquear-juegoEspecial-form"(event, t) {
     event.preventDefault();
-    const t = pageOf(instance);
     const row = t.selectedEvento();
     if (row) {
       sendBlockToggle(t, input(t, "js-JE-block-accept"), "updateJuegoEspecial", row, (error) =>

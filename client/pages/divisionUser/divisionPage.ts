@@ -1,22 +1,19 @@
 import type { ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import type { TemplateInstance } from "@platform/templates";
-import type { TabDescriptor } from "@client/components/tabsApp/tabsApp";
+import type { Data, Instance } from "@platform/templates";
 
 /** The tab views of the division page. */
 export type DivisionTab = "partidosDivUser" | "noticiasDivUser" | "posicionesDivUser";
 
-/** The division page's instance, also the data of every tab view. */
-export interface DivisionPage extends TemplateInstance {
+/** The division page's state. */
+export interface DivisionState {
   selectedTab: ReactiveField<DivisionTab>;
-  tabInfo: ReactiveField<TabDescriptor[]>;
-  /** Class of the "Próximos" button: "selected" or "non-selected". */
-  proximos: ReactiveField<string>;
-  /** Class of the "Resultados" button. */
-  resultados: ReactiveField<string>;
   /** True: PARTIDOS lists upcoming matches; false: results. */
   btnpartidos: ReactiveField<boolean>;
 }
+
+/** The division page's instance, also the data of every tab view. */
+export type DivisionPage = Instance<Data, DivisionState>;
 
 /** The ids in the page's path; `idEquipo` only on a team page. */
 export interface DivisionRoute {

@@ -3,7 +3,7 @@
 import { html } from "lit";
 import { afterFlush, nonreactive, reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Data } from "@platform/templates";
 import { accountName } from "@lib/collections/accounts";
 import { Divisiones } from "@lib/collections/divisiones";
 import { Users } from "@lib/collections/users";
@@ -16,7 +16,12 @@ import {
   tapTab,
   tabToSelect,
 } from "@client/pages/homeUsuario/newsSearchIcon";
-import { divisionRoute, type DivisionPage, type DivisionTab } from "./divisionPage";
+import {
+  divisionRoute,
+  type DivisionPage,
+  type DivisionState,
+  type DivisionTab,
+} from "./divisionPage";
 import "./divisionUser.styles";
 import "./partidosDivUser";
 import "./noticiasDivUser";
@@ -28,6 +33,11 @@ const TABS: { tabName: string; tabId: string; view: DivisionTab }[] = [
   { tabName: "POSICIONES", tabId: "js-tab-posiciones", view: "posicionesDivUser" },
 ];
 const TAB_IDS = TABS.map((tab) => tab.tabId);
+const TAB_BAR: TabDescriptor[] = TABS.map(({ tabName, tabId }) => ({
+  tabName,
+  tabId,
+  selector: tabId,
+}));
 const NEWS_VIEW: DivisionTab = "noticiasDivUser";
 
 const activeTabId = (page: DivisionPage) =>
@@ -52,25 +62,17 @@ function titleOf(page: DivisionPage): string | undefined {
   return typeof nombre === "string" ? nombre : undefined;
 }
 
-defineTemplate("divisionUser", (instance) => {
-  const page = instance as DivisionPage;
+defineTemplate<Data, DivisionState>("divisionUser", (page) => {
   return html`<div class="division-user">
-    ${include("tabsApp", { tabs: page.tabInfo() })}
+    ${include("tabsApp", { tabs: TAB_BAR })}
     <div class="content-container">${include(page.selectedTab(), page)}</div>
   </div>`;
 })
-  .onCreated((instance) => {
-    const page = instance as DivisionPage;
-    page.selectedTab = reactiveField<DivisionTab>("partidosDivUser");
-    page.tabInfo = reactiveField<TabDescriptor[]>(
-      TABS.map(({ tabName, tabId }) => ({ tabName, tabId, selector: tabId })),
-    );
-    page.proximos = reactiveField("selected");
-    page.resultados = reactiveField("non-selected");
-    page.btnpartidos = reactiveField(true);
-  })
-  .onRendered((instance) => {
-    const page = instance as DivisionPage;
+  .state(() => ({
+    selectedTab: reactiveField<DivisionTab>("partidosDivUser"),
+    btnpartidos: reactiveField(true),
+  }))
+  .onRendered((page) => {
     page.autorun(() => {
       const title = titleOf(page);
       if (title !== undefined) findAppBar()?.customTitle(title);
@@ -91,26 +93,19 @@ defineTemplate("divisionUser", (instance) => {
     ...Object.fromEntries(
       TABS.map(({ tabId, view }) => [
         `click .${tabId}`,
-        (event: Event, instance: TemplateInstance) => {
+        (event: Event, page: DivisionPage) => {
           event.preventDefault();
-          const page = instance as DivisionPage;
           page.selectedTab(view);
           syncSearch(page);
         },
       ]),
     ),
-    "click .js-boton-proximos"(event, instance) {
+    "click .js-boton-proximos"(event, page) {
       event.preventDefault();
-      showKind(instance as DivisionPage, true);
+      page.btnpartidos(true);
     },
-    "click .js-boton-resultados"(event, instance) {
+    "click .js-boton-resultados"(event, page) {
       event.preventDefault();
-      showKind(instance as DivisionPage, false);
+      page.btnpartidos(false);
     },
   });
-
-function showKind(page: DivisionPage, upcoming: boolean): void {
-  page.proximos(upcoming ? "selected" : "non-selected");
-  page.resultados(upcoming ? "non-selected" : "selected");
-  page.btnpartidos(upcoming);
-}

@@ -1,23 +1,23 @@
 // NOTICIAS of the division page: the news of the division, or of the team.
 import { html } from "lit";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include } from "@platform/templates";
 import { divisionRoute, type DivisionPage } from "./divisionPage";
 
-interface NoticiasView extends TemplateInstance<DivisionPage> {
+interface NoticiasState {
   /** The news filter of the feed; the app bar's search writes its `titulo` condition. */
   filter: ReactiveField<Record<string, unknown>>;
 }
 
-defineTemplate<DivisionPage>("noticiasDivUser", (instance) => {
-  const t = instance as NoticiasView;
-  return html`<div class="noticias-container">
-    ${include("blogContent", { parent: t, reactVarName: "filter" })}
-  </div>`;
-}).onCreated((instance) => {
-  const t = instance as NoticiasView;
+defineTemplate<DivisionPage, NoticiasState>(
+  "noticiasDivUser",
+  (t) =>
+    html`<div class="noticias-container">${include("blogContent", { filter: t.filter })}</div>`,
+).state(() => {
   const { idDivision, idEquipo } = divisionRoute();
-  t.filter = reactiveField<Record<string, unknown>>(
-    idEquipo ? { equipo: idEquipo } : { division: idDivision },
-  );
+  return {
+    filter: reactiveField<Record<string, unknown>>(
+      idEquipo ? { equipo: idEquipo } : { division: idDivision },
+    ),
+  };
 });

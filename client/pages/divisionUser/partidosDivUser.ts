@@ -5,7 +5,7 @@ import { repeat } from "lit/directives/repeat.js";
 import type { Doc } from "@platform/data";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Instance } from "@platform/templates";
 import { spinner } from "@platform/ui";
 import { Deportes } from "@lib/collections/deportes";
 import { Divisiones } from "@lib/collections/divisiones";
@@ -27,10 +27,12 @@ import {
 import "@client/pages/homeUsuario/homeUsuario.styles";
 import { divisionRoute, divisionTeams, type DivisionPage } from "./divisionPage";
 
-interface PartidosView extends TemplateInstance<DivisionPage> {
+interface PartidosState {
   loading: ReactiveField<boolean>;
   torneos: ReactiveField<MatchSection[]>;
 }
+
+type PartidosView = Instance<DivisionPage, PartidosState>;
 
 /** The current tournaments of the route's division, in the order of the local copy. */
 function currentTournaments(): Doc[] {
@@ -67,19 +69,21 @@ function sections(): MatchSection[] {
   return tournamentSections(torneos, leagueSection(catalogue, idLiga, idDivision));
 }
 
-defineTemplate<DivisionPage>("partidosDivUser", (instance) => {
-  const t = instance as PartidosView;
-  const page = t.data;
+const selectedIf = (selected: boolean) => (selected ? "selected" : "non-selected");
+
+defineTemplate<DivisionPage, PartidosState>("partidosDivUser", (t) => {
+  const upcoming = t.data.btnpartidos();
   return html`<div class="partidos-band">
-      <button class="btn-flat js-boton-proximos ${page.proximos()}">Próximos</button>
-      <button class="btn-flat js-boton-resultados ${page.resultados()}">Resultados</button>
+      <button class="btn-flat js-boton-proximos ${selectedIf(upcoming)}">Próximos</button>
+      <button class="btn-flat js-boton-resultados ${selectedIf(!upcoming)}">Resultados</button>
     </div>
     ${include("partidosDisplay", { parent: t })}`;
 })
-  .onCreated((instance) => {
-    const t = instance as PartidosView;
-    t.loading = reactiveField(true);
-    t.torneos = reactiveField<MatchSection[]>([]);
+  .state(() => ({
+    loading: reactiveField(true),
+    torneos: reactiveField<MatchSection[]>([]),
+  }))
+  .onCreated((t) => {
     t.autorun(() => {
       if (!follow(t)) return;
       t.torneos(sections());

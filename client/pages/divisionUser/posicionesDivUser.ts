@@ -4,7 +4,7 @@ import { html } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import type { Doc } from "@platform/data";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Instance } from "@platform/templates";
 import { Eventos } from "@lib/collections/eventos";
 import { EventosPartido } from "@lib/collections/eventosPartido";
 import { MatchState, Partidos } from "@lib/collections/partidos";
@@ -16,10 +16,12 @@ import { eventTypesById } from "@client/lib/score";
 import { standings, type StandingsRow } from "@client/lib/standings";
 import { divisionRoute, divisionTeams, type DivisionPage } from "./divisionPage";
 
-interface PosicionesView extends TemplateInstance<DivisionPage> {
+interface PosicionesState {
   /** The tournaments that get a table. */
   torneos: ReactiveField<Doc[]>;
 }
+
+type PosicionesView = Instance<DivisionPage, PosicionesState>;
 
 const finishedOf = (torneoIds: string[]) =>
   Partidos.find({ idTorneo: { $in: torneoIds }, estado: MatchState.finished });
@@ -45,20 +47,19 @@ function follow(t: PosicionesView): void {
   simplePublish(t, "EventosPartido", { idPartido: { $in: idsOf(finishedOf(torneoIds).fetch()) } });
 }
 
-defineTemplate<DivisionPage>("posicionesDivUser", (instance) => {
-  const t = instance as PosicionesView;
+defineTemplate<DivisionPage, PosicionesState>("posicionesDivUser", (t) => {
   return html`<div class="posiciones">
     ${repeat(
       t.torneos(),
       (torneo) => torneo._id,
-      (torneo) => include("torneosSticker", { torneo, data: t }),
+      (torneo) => include("torneosSticker", { torneo }),
     )}
   </div>`;
-}).onCreated((instance) => {
-  const t = instance as PosicionesView;
-  t.torneos = reactiveField<Doc[]>([]);
-  t.autorun(() => follow(t));
-});
+})
+  .state(() => ({ torneos: reactiveField<Doc[]>([]) }))
+  .onCreated((t) => {
+    t.autorun(() => follow(t));
+  });
 
 /** Reactive: the standings rows of a tournament from the local copy. */
 function rowsOf(torneo: Doc): StandingsRow[] {
@@ -75,13 +76,12 @@ function rowsOf(torneo: Doc): StandingsRow[] {
   });
 }
 
-interface TorneosSticker extends TemplateInstance<{ torneo: Doc; data: PosicionesView }> {
+interface TorneosStickerState {
   /** Whether the table's rows are shown. */
   openDD: ReactiveField<boolean>;
 }
 
-defineTemplate<{ torneo: Doc; data: PosicionesView }>("torneosSticker", (instance) => {
-  const t = instance as TorneosSticker;
+defineTemplate<{ torneo: Doc }, TorneosStickerState>("torneosSticker", (t) => {
   const { torneo } = t.data;
   const open = t.openDD();
   const nombre = typeof torneo.nombre === "string" ? torneo.nombre : "";
@@ -100,13 +100,10 @@ defineTemplate<{ torneo: Doc; data: PosicionesView }>("torneosSticker", (instanc
       )}
     </div>`;
 })
-  .onCreated((instance) => {
-    (instance as TorneosSticker).openDD = reactiveField(false);
-  })
+  .state(() => ({ openDD: reactiveField(false) }))
   .events({
-    "click .js-torneo-selector"(event, instance) {
+    "click .js-torneo-selector"(event, t) {
       event.preventDefault();
-      const t = instance as TorneosSticker;
       t.openDD(!t.openDD());
     },
   });

@@ -5,7 +5,12 @@
 import type { Doc } from "@platform/data";
 import { afterFlush, nonreactive, reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, type SubscriptionHandle } from "@platform/templates";
+import {
+  defineTemplate,
+  type Data,
+  type Instance,
+  type SubscriptionHandle,
+} from "@platform/templates";
 import { toast } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import { Deportes } from "@lib/collections/deportes";
@@ -33,16 +38,16 @@ import {
   readDraft,
   selectEvents,
   setSelectAfterRender,
-  setUpNewsFields,
+  newsState,
   showChosenFile,
   teamChoices,
   userLeague,
-  type NewsPageInstance,
+  type NewsState,
 } from "../crearNoticia/newsPage";
 import { showStoredHtml } from "@client/lib/richTextEditor";
 import "./editarNoticia.styles";
 
-interface EditarNoticiaInstance extends NewsPageInstance {
+interface EditarNoticiaState extends NewsState {
   image: ReactiveField<boolean>;
   removeImg: ReactiveField<boolean>;
   noticiaActual: ReactiveField<Doc | undefined>;
@@ -51,6 +56,8 @@ interface EditarNoticiaInstance extends NewsPageInstance {
   division: ReactiveField<Doc | undefined>;
   equipo: ReactiveField<Doc | undefined>;
 }
+
+type EditarNoticiaInstance = Instance<Data, EditarNoticiaState>;
 
 const SUFFIX = "editNews";
 const EDITOR = "js-editNoticia-input";
@@ -192,8 +199,7 @@ function storedUrl(t: EditarNoticiaInstance): string | undefined {
   return typeof url === "string" ? url : undefined;
 }
 
-defineTemplate("editarNoticia", (instance) => {
-  const t = instance as EditarNoticiaInstance;
+defineTemplate<Data, EditarNoticiaState>("editarNoticia", (t) => {
   return newsForm(look, {
     admin: t.admin(),
     img: t.img(),
@@ -204,34 +210,32 @@ defineTemplate("editarNoticia", (instance) => {
     equipos: t.equipos(),
   });
 })
-  .onCreated((instance) => {
-    const t = instance as EditarNoticiaInstance;
-    setUpNewsFields(t);
-    t.image = reactiveField(false);
-    t.removeImg = reactiveField(false);
-    t.noticiaActual = reactiveField<Doc | undefined>(undefined);
-    t.deporte = reactiveField<Doc | undefined>(undefined);
-    t.liga = reactiveField<Doc | undefined>(undefined);
-    t.division = reactiveField<Doc | undefined>(undefined);
-    t.equipo = reactiveField<Doc | undefined>(undefined);
+  .state(() => ({
+    ...newsState(),
+    image: reactiveField(false),
+    removeImg: reactiveField(false),
+    noticiaActual: reactiveField<Doc | undefined>(undefined),
+    deporte: reactiveField<Doc | undefined>(undefined),
+    liga: reactiveField<Doc | undefined>(undefined),
+    division: reactiveField<Doc | undefined>(undefined),
+    equipo: reactiveField<Doc | undefined>(undefined),
+  }))
+  .onCreated((t) => {
     t.autorun(() => follow(t));
   })
-  .onRendered((instance) => {
-    const t = instance as EditarNoticiaInstance;
+  .onRendered((t) => {
     afterFlush(() => {
       buildWidgets(t, SUFFIX, EDITOR);
       showItem(t);
     });
   })
-  .onDestroyed((instance) => destroyWidgets(instance as EditarNoticiaInstance))
+  .onDestroyed((t) => destroyWidgets(t))
   .events({
     ...selectEvents(SUFFIX, PLACEHOLDER),
-    [`change .js-imagen-agregada-${SUFFIX}`](event, instance) {
-      const t = instance as EditarNoticiaInstance;
+    [`change .js-imagen-agregada-${SUFFIX}`](event, t) {
       if (showChosenFile(t, event.currentTarget as HTMLInputElement)) t.removeImg(false);
     },
-    "click .js-remove-image"(_event, instance) {
-      const t = instance as EditarNoticiaInstance;
+    "click .js-remove-image"(_event, t) {
       t.img(false);
       t.image(false);
       t.removeImg(true);
@@ -239,9 +243,7 @@ defineTemplate("editarNoticia", (instance) => {
     "click .js-editar-noticia-cancel"() {
       Router.go("verNoticia", { idNews: idNews() });
     },
-    "click .js-editar-noticia-accept"(event, instance) {
-      intentOf(instance).run(event.currentTarget as Element, () =>
-        save(instance as EditarNoticiaInstance),
-      );
+    "click .js-editar-noticia-accept"(event, t) {
+      intentOf(t).run(event.currentTarget as Element, () => save(t));
     },
   });

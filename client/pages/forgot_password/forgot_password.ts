@@ -1,7 +1,7 @@
 import { html } from "lit";
 import { Session } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Data, type Instance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { dataClient } from "@client/lib/dataClient";
 import { accountBox, accountField, fieldText } from "@client/components/accountScreen/accountField";
@@ -22,12 +22,17 @@ function requestState() {
     </button>`;
 }
 
+interface ForgotState {
+  /** The address the e-mail went to, as it was typed. */
+  sentTo: string;
+}
+
 // The address is the one in the field as the sent state replaces it; a screen
 // opened anew in the sent state has no field and shows none.
-function sentAddress(t: TemplateInstance): string {
+function sentAddress(t: Instance<Data, ForgotState>): string {
   const field = t.find<HTMLInputElement>("#forgotEmail");
   if (field) t.sentTo = field.value;
-  return typeof t.sentTo === "string" ? t.sentTo : "";
+  return t.sentTo;
 }
 
 function sentState(address: string) {
@@ -39,27 +44,29 @@ function sentState(address: string) {
     <button id="regresaHome" class="btn zem-account-button" type="button">INICIAR SESIÓN</button>`;
 }
 
-defineTemplate(
+defineTemplate<Data, ForgotState>(
   "forgot_password",
   (t) =>
     html`${include("forgotPasswordStyles")}
     ${accountBox(Session.get(SENT) ? sentState(sentAddress(t)) : requestState(), "forgot-box")}`,
-).events({
-  "click #forgotPassword"(event, t) {
-    event.preventDefault();
-    const email = fieldText(t, "#forgotEmail");
-    dataClient.accounts.forgotPassword({ email }, (error) => {
-      if (error) {
-        toast("Favor de ingresar un correo electrónico.", 4000);
-        return;
-      }
-      Session.set(SENT, true);
-      toast("Se envió un correo para reestablecer su contraseña.", 4000);
-    });
-  },
-  "click #regresaHome"(event) {
-    event.preventDefault();
-    Session.delete(SENT);
-    Router.go("/");
-  },
-});
+)
+  .state(() => ({ sentTo: "" }))
+  .events({
+    "click #forgotPassword"(event, t) {
+      event.preventDefault();
+      const email = fieldText(t, "#forgotEmail");
+      dataClient.accounts.forgotPassword({ email }, (error) => {
+        if (error) {
+          toast("Favor de ingresar un correo electrónico.", 4000);
+          return;
+        }
+        Session.set(SENT, true);
+        toast("Se envió un correo para reestablecer su contraseña.", 4000);
+      });
+    },
+    "click #regresaHome"(event) {
+      event.preventDefault();
+      Session.delete(SENT);
+      Router.go("/");
+    },
+  });

@@ -4,13 +4,20 @@ import { html } from "lit";
 import type { Doc } from "@platform/data";
 import { afterFlush, nonreactive, ReactiveDict, reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include } from "@platform/templates";
+import { defineTemplate, include, type Data } from "@platform/templates";
 import { Deportes } from "@lib/collections/deportes";
 import type { TabDescriptor } from "@client/components/tabsApp/tabsApp";
 import { currentUser } from "@client/lib/currentUser";
 import { simplePublish } from "@client/lib/leagueServer";
 import { favouritesOf } from "./favourites";
-import { DEPORTES_TAB, NOTICIAS_TAB, PARTIDOS_TAB, type HomePage, type HomeTab } from "./homePage";
+import {
+  DEPORTES_TAB,
+  NOTICIAS_TAB,
+  PARTIDOS_TAB,
+  type HomePage,
+  type HomeState,
+  type HomeTab,
+} from "./homePage";
 import { closeSearch, showSearchIcon, tapTab, tabToSelect } from "./newsSearchIcon";
 import "./homeUsuario.styles";
 import "./homeTabs";
@@ -23,6 +30,29 @@ const TAB_OF: Record<HomeTab, string> = {
   deportesUsuario: DEPORTES_TAB,
 };
 const TAB_IDS = [PARTIDOS_TAB, NOTICIAS_TAB, DEPORTES_TAB];
+const TABS: TabDescriptor[] = [
+  {
+    tabName: "PARTIDOS",
+    tabId: PARTIDOS_TAB,
+    selector: PARTIDOS_TAB,
+    iconType: true,
+    icon: "timer",
+  },
+  {
+    tabName: "NOTICIAS",
+    tabId: NOTICIAS_TAB,
+    selector: NOTICIAS_TAB,
+    iconType: false,
+    icon: "newspaper-o",
+  },
+  {
+    tabName: "DEPORTES",
+    tabId: DEPORTES_TAB,
+    selector: DEPORTES_TAB,
+    iconType: false,
+    icon: "futbol-o",
+  },
+];
 
 const activeTab = (page: HomePage) => TAB_OF[nonreactive(() => page.selectedTab())];
 
@@ -41,43 +71,23 @@ function selectView(page: HomePage, view: HomeTab): void {
   showSearchIcon(onNews);
 }
 
-defineTemplate("homeUsuario", (instance) => {
-  const page = instance as HomePage;
+defineTemplate<Data, HomeState>("homeUsuario", (page) => {
   return html`<div class="home-usuario">
-    <div class="home-tabs">${include("tabsApp", { tabs: page.tabInfo() })}</div>
+    <div class="home-tabs">${include("tabsApp", { tabs: TABS })}</div>
     <div class="content-container">${include(page.selectedTab(), page)}</div>
   </div>`;
 })
-  .onCreated((instance) => {
-    const page = instance as HomePage;
-    page.deportes = reactiveField<Doc[]>([]);
-    page.suscripciones = new ReactiveDict();
-    page.suscripciones.set({ divisiones: null, equipos: null });
-    page.deportePartido = reactiveField<string | undefined>(undefined);
-    page.selectedTab = reactiveField<HomeTab>("deportesPartido-usuario");
-    page.tabInfo = reactiveField<TabDescriptor[]>([
-      {
-        tabName: "PARTIDOS",
-        tabId: PARTIDOS_TAB,
-        selector: PARTIDOS_TAB,
-        iconType: true,
-        icon: "timer",
-      },
-      {
-        tabName: "NOTICIAS",
-        tabId: NOTICIAS_TAB,
-        selector: NOTICIAS_TAB,
-        iconType: false,
-        icon: "newspaper-o",
-      },
-      {
-        tabName: "DEPORTES",
-        tabId: DEPORTES_TAB,
-        selector: DEPORTES_TAB,
-        iconType: false,
-        icon: "futbol-o",
-      },
-    ]);
+  .state(() => {
+    const suscripciones = new ReactiveDict();
+    suscripciones.set({ divisiones: null, equipos: null });
+    return {
+      deportes: reactiveField<Doc[]>([]),
+      suscripciones,
+      deportePartido: reactiveField<string | undefined>(undefined),
+      selectedTab: reactiveField<HomeTab>("deportesPartido-usuario"),
+    };
+  })
+  .onCreated((page) => {
     const sports = simplePublish(page, "Deportes", {});
     page.autorun(() => {
       if (!sports.ready()) return;
@@ -87,8 +97,7 @@ defineTemplate("homeUsuario", (instance) => {
       page.deportes(Deportes.find({}).fetch());
     });
   })
-  .onRendered((instance) => {
-    const page = instance as HomePage;
+  .onRendered((page) => {
     page.autorun(() => {
       Router.watchPathChange();
       const query = Router.getQueryParam("tab");
@@ -103,23 +112,22 @@ defineTemplate("homeUsuario", (instance) => {
     });
   })
   .events({
-    [`click .${PARTIDOS_TAB}`](event, instance) {
+    [`click .${PARTIDOS_TAB}`](event, page) {
       event.preventDefault();
-      selectView(instance as HomePage, "deportesPartido-usuario");
+      selectView(page, "deportesPartido-usuario");
     },
-    [`click .${NOTICIAS_TAB}`](event, instance) {
+    [`click .${NOTICIAS_TAB}`](event, page) {
       event.preventDefault();
-      selectView(instance as HomePage, "noticiasUsuario");
+      selectView(page, "noticiasUsuario");
     },
-    [`click .${DEPORTES_TAB}`](event, instance) {
+    [`click .${DEPORTES_TAB}`](event, page) {
       event.preventDefault();
-      selectView(instance as HomePage, "deportesUsuario");
+      selectView(page, "deportesUsuario");
     },
-    "click .js-deportePartido-selector"(this: unknown, event, instance) {
+    "click .js-deportePartido-selector"(this: unknown, event, page) {
       event.preventDefault();
       const sport = stickerId(this);
       if (!sport) return;
-      const page = instance as HomePage;
       page.deportePartido(sport);
       page.selectedTab("partidosUsuario");
     },

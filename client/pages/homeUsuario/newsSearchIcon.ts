@@ -1,12 +1,12 @@
 // What the fans' pages with a news tab do to the app bar's search and to
 // their own tab bar when the tab changes or the address does.
-import { afterFlush } from "@platform/reactive";
+import { afterFlush, nonreactive } from "@platform/reactive";
 import type { TemplateInstance } from "@platform/templates";
 import { findAppBar } from "@client/layouts/home/appBar";
 
 /** Leaves the app bar's search mode, as its close icon does, when it is open. */
 export function closeSearch(): void {
-  document.querySelector<HTMLElement>(".js-app-search-close")?.click();
+  nonreactive(findAppBar)?.search(false);
 }
 
 /** Shows the app bar's search icon, or hides it, once the bar has rendered. */

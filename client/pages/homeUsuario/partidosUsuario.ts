@@ -4,7 +4,7 @@ import { html, nothing } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Instance } from "@platform/templates";
 import { spinner } from "@platform/ui";
 import { Deportes } from "@lib/collections/deportes";
 import { Divisiones } from "@lib/collections/divisiones";
@@ -29,8 +29,7 @@ import type { HomePage } from "./homePage";
 
 const DAY = 24 * 60 * 60 * 1000;
 
-/** The match lists' instance, also the `parent` of every group. */
-interface MatchLists extends TemplateInstance<HomePage> {
+interface MatchListsState {
   partidosFavoritos: ReactiveField<MatchSection[] | undefined>;
   partidosProximos: ReactiveField<MatchSection[]>;
   loading: ReactiveField<boolean>;
@@ -39,6 +38,9 @@ interface MatchLists extends TemplateInstance<HomePage> {
   getPartidosDivision(divisionId: string): string[];
   getPartidosEquipo(teamId: string): string[];
 }
+
+/** The match lists' instance, also the `parent` of every group. */
+type MatchLists = Instance<HomePage, MatchListsState>;
 
 const divisionJoins: JoinSpec[] = [
   { from: "Ligas", localField: "idLiga", foreignField: "_id", as: "liga", unwind: true },
@@ -108,8 +110,7 @@ function bar(icon: ReturnType<typeof html>, title: string) {
   return html`<div class="partidos-bar">${icon}<span>${title}</span></div>`;
 }
 
-defineTemplate<HomePage>("partidosUsuario", (instance) => {
-  const t = instance as MatchLists;
+defineTemplate<HomePage, MatchListsState>("partidosUsuario", (t) => {
   if (t.loading())
     return html`${include("partidosUsuarioStyles")}
       <div class="partidos-loading">${spinner()}</div>`;
@@ -133,24 +134,28 @@ defineTemplate<HomePage>("partidosUsuario", (instance) => {
       : nothing
   }`;
 })
-  .onCreated((instance) => {
-    const t = instance as MatchLists;
-    t.partidosFavoritos = reactiveField<MatchSection[] | undefined>(undefined);
-    t.partidosProximos = reactiveField<MatchSection[]>([]);
-    t.loading = reactiveField(true);
-    t.windowStart = new Date(Date.now() - 7 * DAY);
-    t.getPartidosDivision = (divisionId) => {
-      const torneoIds = idsOf(Torneos.find({ idDivision: divisionId }).fetch());
-      return upcomingMatchIds(
-        Partidos.find({ idTorneo: { $in: torneoIds } }).fetch(),
-        t.windowStart,
-      );
+  .state(() => {
+    const windowStart = new Date(Date.now() - 7 * DAY);
+    return {
+      partidosFavoritos: reactiveField<MatchSection[] | undefined>(undefined),
+      partidosProximos: reactiveField<MatchSection[]>([]),
+      loading: reactiveField(true),
+      windowStart,
+      getPartidosDivision: (divisionId: string) => {
+        const torneoIds = idsOf(Torneos.find({ idDivision: divisionId }).fetch());
+        return upcomingMatchIds(
+          Partidos.find({ idTorneo: { $in: torneoIds } }).fetch(),
+          windowStart,
+        );
+      },
+      getPartidosEquipo: (teamId: string) =>
+        upcomingMatchIds(
+          Partidos.find({ $or: [{ idEquipoHome: teamId }, { idEquipoAway: teamId }] }).fetch(),
+          windowStart,
+        ),
     };
-    t.getPartidosEquipo = (teamId) =>
-      upcomingMatchIds(
-        Partidos.find({ $or: [{ idEquipoHome: teamId }, { idEquipoAway: teamId }] }).fetch(),
-        t.windowStart,
-      );
+  })
+  .onCreated((t) => {
     t.autorun(() => {
       const sport = t.data.deportePartido();
       if (sport !== undefined && follow(t, sport)) computeLists(t, sport);

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Doc } from "@platform/data";
+import type { DataClient, Doc } from "@platform/data";
 import { ReactiveVar } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { Layout, setSubscriptionSource } from "@platform/templates";
+import { installDataClient } from "@client/lib/dataClient";
 import "./homeVisor";
 import { put, resetLocalCopy, settle } from "@client/lib/testing/localCopy";
 
-vi.mock("@client/lib/dataClient", () => ({
-  dataClient: {
-    accounts: {
-      userId: () => "visor1",
-      user: () => ({ _id: "visor1", roles: ["visor"], idLiga: "liga1" }),
-    },
+installDataClient({
+  accounts: {
+    userId: () => "visor1",
+    user: () => ({ _id: "visor1", roles: ["visor"], idLiga: "liga1" }),
   },
-  startupConfig: {},
-}));
+} as unknown as DataClient);
 
 const ready = new ReactiveVar(false);
 let subscribed: unknown[][] = [];

@@ -5,7 +5,7 @@ import { repeat } from "lit/directives/repeat.js";
 import type { Doc } from "@platform/data";
 import { nonreactive, reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Data, type Instance } from "@platform/templates";
 import { leagueOf } from "@lib/collections/accounts";
 import { Divisiones } from "@lib/collections/divisiones";
 import { MatchState, Partidos } from "@lib/collections/partidos";
@@ -22,11 +22,17 @@ import "./homeVisor.styles";
 const PARTIDOS_TAB = "js-tab-partidos";
 const HISTORIAL_TAB = "js-tab-historial";
 
-interface HomeVisorInstance extends TemplateInstance {
+interface HomeVisorState {
   proximos: ReactiveField<boolean>;
-  tabInfo: ReactiveField<TabDescriptor[]>;
   partidos: ReactiveField<Doc[]>;
 }
+
+type HomeVisorInstance = Instance<Data, HomeVisorState>;
+
+const TABS: TabDescriptor[] = [
+  { tabName: "PARTIDOS", tabId: PARTIDOS_TAB, selector: PARTIDOS_TAB },
+  { tabName: "HISTORIAL", tabId: HISTORIAL_TAB, selector: HISTORIAL_TAB },
+];
 
 const teams = { roles: ["equipo"] };
 const idsOf = (docs: readonly Doc[]) => docs.map((doc) => doc._id);
@@ -69,10 +75,9 @@ function followTournaments(t: HomeVisorInstance, mine: readonly Doc[]): void {
   simplePublish(t, "EventosPartido", { idPartido: { $in: finishedIds } });
 }
 
-defineTemplate("homeVisor", (instance) => {
-  const t = instance as HomeVisorInstance;
+defineTemplate<Data, HomeVisorState>("homeVisor", (t) => {
   return html`<div class="home-visor">
-    ${include("tabsApp", { tabs: t.tabInfo() })}
+    ${include("tabsApp", { tabs: TABS })}
     <div class="content-container">
       ${repeat(
         t.partidos(),
@@ -82,26 +87,25 @@ defineTemplate("homeVisor", (instance) => {
     </div>
   </div>`;
 })
-  .onCreated((instance) => {
-    const t = instance as HomeVisorInstance;
+  .state(() => {
     // The tab bar opens on the tab last chosen while the app bar lives; list that tab's matches.
     const storedTab = nonreactive(() => findAppBar()?.currentTab());
-    t.proximos = reactiveField(storedTab !== HISTORIAL_TAB);
-    t.tabInfo = reactiveField<TabDescriptor[]>([
-      { tabName: "PARTIDOS", tabId: PARTIDOS_TAB, selector: PARTIDOS_TAB },
-      { tabName: "HISTORIAL", tabId: HISTORIAL_TAB, selector: HISTORIAL_TAB },
-    ]);
-    t.partidos = reactiveField<Doc[]>([]);
+    return {
+      proximos: reactiveField(storedTab !== HISTORIAL_TAB),
+      partidos: reactiveField<Doc[]>([]),
+    };
+  })
+  .onCreated((t) => {
     t.autorun(() => follow(t));
   })
   .events({
-    [`click .${PARTIDOS_TAB}`](event, instance) {
+    [`click .${PARTIDOS_TAB}`](event, t) {
       event.preventDefault();
-      (instance as HomeVisorInstance).proximos(true);
+      t.proximos(true);
     },
-    [`click .${HISTORIAL_TAB}`](event, instance) {
+    [`click .${HISTORIAL_TAB}`](event, t) {
       event.preventDefault();
-      (instance as HomeVisorInstance).proximos(false);
+      t.proximos(false);
     },
     "click .js-goto-partido"(this: unknown) {
       const { idPartido } = this as { idPartido?: unknown };

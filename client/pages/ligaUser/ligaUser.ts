@@ -6,7 +6,6 @@ import "./ligaUser.styles";
 
 defineStickerPage({
   name: "ligaUser",
-  listField: "divisiones",
   params: ["idDeporte", "idLiga"],
   list: { collection: Divisiones, selector: ({ idLiga }) => ({ idLiga: idLiga ?? "" }) },
   titled: { collection: Ligas, id: ({ idLiga }) => idLiga ?? "" },

@@ -2,7 +2,7 @@ import { html, nothing } from "lit";
 import { isConnectionDown } from "@platform/data";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Data, type Instance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { currentRoles } from "@client/lib/currentUser";
 import { dataClient } from "@client/lib/dataClient";
@@ -14,17 +14,17 @@ import {
 import { NO_SERVER_TEXT, WAITING_TEXT } from "@client/layouts/home/connectionTexts";
 import { loginHome } from "./loginHome";
 
-interface LoginPage extends TemplateInstance {
+interface LoginState {
   /** The id of the last log-in call, which may wait for the connection. */
   loginCall: ReactiveField<string | null>;
 }
 
-function waitingLogin(t: TemplateInstance): boolean {
-  const id = (t as LoginPage).loginCall();
+function waitingLogin(t: Instance<Data, LoginState>): boolean {
+  const id = t.loginCall();
   return id !== null && dataClient.waiting(id);
 }
 
-defineTemplate("login", (t) => {
+defineTemplate<Data, LoginState>("login", (t) => {
   const waiting = waitingLogin(t);
   return html`${include("loginStyles")}
     <div class="zem-account-page">
@@ -66,9 +66,7 @@ defineTemplate("login", (t) => {
       <p class="login-footer">¿Nuevo aquí?''<a href="/registro">Registrate</a></p>
     </div>`;
 })
-  .onCreated((t) => {
-    (t as LoginPage).loginCall = reactiveField<string | null>(null);
-  })
+  .state(() => ({ loginCall: reactiveField<string | null>(null) }))
   .events({
     "click #loginButton"(event, t) {
       event.preventDefault();
@@ -93,6 +91,6 @@ defineTemplate("login", (t) => {
         const home = loginHome(currentRoles());
         if (home) Router.go(home);
       });
-      (t as LoginPage).loginCall(id);
+      t.loginCall(id);
     },
   });

@@ -1,13 +1,15 @@
 import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
-import { defineTemplate, type TemplateInstance } from "@platform/templates";
+import { Router } from "@platform/router";
+import { defineTemplate } from "@platform/templates";
+import { Divisiones } from "@lib/collections/divisiones";
+import { Ligas } from "@lib/collections/ligas";
 import { pictureUrl } from "@lib/collections/deportes";
-import { favouriteName } from "@client/lib/favourites";
+import { favouriteName, favouriteTarget } from "@client/lib/favourites";
 
-/** Data of a favourite tile: a team account or a division, and the favourites page. */
+/** Data of a favourite tile: a team account or a division. */
 export interface FavStickerData {
   info: Doc;
-  data: TemplateInstance;
 }
 
 defineTemplate<FavStickerData>("favSticker", (t) => {
@@ -16,4 +18,14 @@ defineTemplate<FavStickerData>("favSticker", (t) => {
     <div class="fav-picture">${picture ? html`<img src=${picture} alt="" />` : nothing}</div>
     <div class="fav-name">${favouriteName(t.data.info)}</div>
   </div>`;
+}).events({
+  "click .js-click-fav"(event, t) {
+    event.preventDefault();
+    const target = favouriteTarget(
+      t.data.info,
+      (id) => Divisiones.findOne({ _id: id }),
+      (id) => Ligas.findOne({ _id: id }),
+    );
+    if (target) Router.go(target.name, target.params);
+  },
 });

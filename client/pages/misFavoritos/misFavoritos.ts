@@ -5,32 +5,32 @@ import { repeat } from "lit/directives/repeat.js";
 import type { Doc } from "@platform/data";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include, type Data } from "@platform/templates";
 import { Divisiones } from "@lib/collections/divisiones";
-import { Ligas } from "@lib/collections/ligas";
 import { Users } from "@lib/collections/users";
 import { followAppBarTitle } from "@client/lib/appBarTitle";
 import { takeOverBackArrow } from "@client/lib/backArrowRule";
 import { currentUser } from "@client/lib/currentUser";
-import { favouriteLists, favouriteTarget } from "@client/lib/favourites";
+import { favouriteLists } from "@client/lib/favourites";
 import { simplePublish } from "@client/lib/leagueServer";
 import type { FavStickerData } from "./favSticker";
 import "./favSticker";
 import "./misFavoritos.styles";
 
-interface MisFavoritosPage extends TemplateInstance {
+interface MisFavoritosState {
   equipos: ReactiveField<Doc[]>;
   divisiones: ReactiveField<Doc[]>;
+  releaseBackArrow?: () => void;
 }
 
 const byIds = (ids: string[]) => ({ _id: { $in: ids } });
 
-function tiles(t: MisFavoritosPage, docs: Doc[]) {
+function tiles(docs: Doc[]) {
   return html`<div class="fav-tiles">
     ${repeat(
       docs,
       (doc) => doc._id,
-      (doc) => include("favSticker", { info: doc, data: t } satisfies FavStickerData),
+      (doc) => include("favSticker", { info: doc } satisfies FavStickerData),
     )}
   </div>`;
 }
@@ -38,20 +38,20 @@ function tiles(t: MisFavoritosPage, docs: Doc[]) {
 const heading = (text: string) =>
   html`<h5 class="fav-heading"><i class="material-icons">star</i>${text}</h5>`;
 
-defineTemplate("misFavoritos", (instance) => {
-  const t = instance as MisFavoritosPage;
+defineTemplate<Data, MisFavoritosState>("misFavoritos", (t) => {
   return html`<div class="content-container mis-favoritos">
-    ${heading("Mis Equipos")} ${tiles(t, t.equipos())} ${heading("Mis Divisiones")}
-    ${tiles(t, t.divisiones())}
+    ${heading("Mis Equipos")} ${tiles(t.equipos())} ${heading("Mis Divisiones")}
+    ${tiles(t.divisiones())}
     <div class="fav-add">
       <a class="btn-floating btn-large js-add-favorite"><i class="material-icons">add</i></a>
     </div>
   </div>`;
 })
-  .onCreated((instance) => {
-    const t = instance as MisFavoritosPage;
-    t.equipos = reactiveField<Doc[]>([]);
-    t.divisiones = reactiveField<Doc[]>([]);
+  .state(() => ({
+    equipos: reactiveField<Doc[]>([]),
+    divisiones: reactiveField<Doc[]>([]),
+  }))
+  .onCreated((t) => {
     const divisions = simplePublish(t, "Divisiones", {});
     const leagues = simplePublish(t, "Ligas", {});
     t.autorun(() => {
@@ -74,22 +74,11 @@ defineTemplate("misFavoritos", (instance) => {
     followAppBarTitle(t, () => "Mis Favoritos");
   })
   .onDestroyed((t) => {
-    (t.releaseBackArrow as () => void)();
+    t.releaseBackArrow?.();
   })
   .events({
     "click .js-add-favorite"(event) {
       event.preventDefault();
       Router.go("addFavorite");
-    },
-    "click .js-click-fav"(this: unknown, event) {
-      event.preventDefault();
-      const info = (this as Partial<FavStickerData> | undefined)?.info;
-      if (!info) return;
-      const target = favouriteTarget(
-        info,
-        (id) => Divisiones.findOne({ _id: id }),
-        (id) => Ligas.findOne({ _id: id }),
-      );
-      if (target) Router.go(target.name, target.params);
     },
   });

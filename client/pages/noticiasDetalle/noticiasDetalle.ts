@@ -4,9 +4,9 @@
 import { html, nothing } from "lit";
 import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import type { Doc } from "@platform/data";
-import { afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
+import { afterFlush, nonreactive, reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, type Data, type Instance } from "@platform/templates";
 import { spinner } from "@platform/ui";
 import { Collections } from "@lib/collections/schema";
 import { Noticias } from "@lib/collections/noticias";
@@ -25,7 +25,7 @@ interface Noticia extends Doc {
   createdByName: string;
 }
 
-interface NoticiasDetalleInstance extends TemplateInstance {
+interface NoticiasDetalleState {
   noticia: ReactiveField<Noticia | undefined>;
   /** Whether every subscription of the screen is ready. */
   loaded: ReactiveField<boolean>;
@@ -33,6 +33,8 @@ interface NoticiasDetalleInstance extends TemplateInstance {
   scroll: ReactiveField<boolean>;
   previousPosition: number;
 }
+
+type NoticiasDetalle = Instance<Data, NoticiasDetalleState>;
 
 const SLIDE_PX = 64;
 const SLIDE_MS = 600;
@@ -46,7 +48,7 @@ function authorName(author: Doc | undefined): string {
  * Subscribes the item, then its author and title document; fills `noticia`
  * and the app-bar title as each arrives. Answers whether everything is in.
  */
-function follow(t: NoticiasDetalleInstance): boolean {
+function follow(t: NoticiasDetalle): boolean {
   const id = Router.getParam("id") ?? "";
   if (!simplePublish(t, "Noticias", { _id: id }).ready()) return false;
   const item = Noticias.findOne(id);
@@ -63,7 +65,7 @@ function follow(t: NoticiasDetalleInstance): boolean {
   }
   if (title.ready()) {
     const text = titleText(source, Collections[source.key]?.findOne({ _id: source.id }));
-    if (text !== undefined) findAppBar()?.customTitle(text);
+    if (text !== undefined) nonreactive(findAppBar)?.customTitle(text);
   }
   return author.ready() && title.ready();
 }
@@ -97,19 +99,19 @@ function article(noticia: Noticia) {
   </div>`;
 }
 
-defineTemplate("noticiasDetalle", (instance) => {
-  const t = instance as NoticiasDetalleInstance;
+defineTemplate<Data, NoticiasDetalleState>("noticiasDetalle", (t) => {
   const noticia = t.noticia();
   return html`<div class="noticia-detalle js-noticia-detalle">
     ${t.loaded() ? (noticia ? article(noticia) : nothing) : spinner()}
   </div>`;
 })
-  .onCreated((instance) => {
-    const t = instance as NoticiasDetalleInstance;
-    t.noticia = reactiveField<Noticia | undefined>(undefined);
-    t.scroll = reactiveField(true);
-    t.previousPosition = 0;
-    t.loaded = reactiveField(false);
+  .state(() => ({
+    noticia: reactiveField<Noticia | undefined>(undefined),
+    scroll: reactiveField(true),
+    previousPosition: 0,
+    loaded: reactiveField(false),
+  }))
+  .onCreated((t) => {
     t.autorun(() => t.loaded(follow(t)));
   })
   .onRendered((instance) => {
@@ -118,12 +120,11 @@ defineTemplate("noticiasDetalle", (instance) => {
       if (box) box.scrollTop = 0;
     });
   })
-  .onDestroyed((instance) => {
-    if (!(instance as NoticiasDetalleInstance).scroll()) moveTopBar("down");
+  .onDestroyed((t) => {
+    if (!t.scroll()) moveTopBar("down");
   })
   .events({
-    "scroll .js-noticia-detalle"(event, instance) {
-      const t = instance as NoticiasDetalleInstance;
+    "scroll .js-noticia-detalle"(event, t) {
       const position = (event.currentTarget as HTMLElement).scrollTop;
       const slide = appBarSlide(position, t.previousPosition, t.scroll());
       if (slide) {

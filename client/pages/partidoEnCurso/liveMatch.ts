@@ -1,35 +1,27 @@
-import type { Doc } from "@platform/data";
 import type { ReactiveField } from "@platform/reactive";
-import type { TemplateInstance } from "@platform/templates";
+import type { Data, Instance } from "@platform/templates";
+import type { EventsLayerHost } from "@client/components/eventsLayer/layerHost";
+
+export type { PendingEvent } from "@client/components/eventsLayer/layerHost";
 
 /** The views under the scoreboard. */
 export type LiveView = "partidoTimeline" | "partidoResumen" | "partidoCrono";
 
-/**
- * The live match screen's instance: the state that its views and its events
- * layer read through their data.
- */
-export interface LiveMatch extends TemplateInstance {
+/** The live match screen's state, which its views and its events layer read. */
+export interface LiveMatchState extends EventsLayerHost {
   page: ReactiveField<LiveView>;
-  eventsLayer: ReactiveField<boolean>;
+  /** Whether the match's subscription has been ready once. */
   subReady: ReactiveField<boolean>;
-  /** The match with its joined `torneo`, `liga`, `equipoAway` and `equipoHome`. */
-  info: ReactiveField<Doc | undefined>;
-  /** The sport's event types that are not blocked. */
-  eventos: ReactiveField<Doc[]>;
   /** The team's score in this match (reactive). */
   getScore: (teamId: unknown) => number;
-  /** Events recorded without a connection, in the order recorded; shown while their calls wait. */
-  pendientes: ReactiveField<PendingEvent[]>;
+  /** Gives the frame's back arrow back. */
+  releaseBackArrow: () => void;
 }
 
-/** An event recorded without a connection, as the screen names it, and its call. */
-export interface PendingEvent {
-  label: string;
-  callId: string;
-}
+/** The live match screen's instance; its views get it as their data. */
+export type LiveMatch = Instance<Data, LiveMatchState>;
 
-/** The data that the events layer and its style template take. */
+/** The data that the screen's style template takes. */
 export interface LiveMatchData {
   parent: LiveMatch;
 }

@@ -2,23 +2,24 @@
 // the timeline, summary and chronology views, and the events layer.
 import { html, nothing } from "lit";
 import type { Doc } from "@platform/data";
-import { afterFlush, reactiveField } from "@platform/reactive";
+import { reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, enclosingInstance, include } from "@platform/templates";
+import { defineTemplate, enclosingInstance, include, type Data } from "@platform/templates";
 import { spinner } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import type { JoinSpec } from "@lib/contract";
 import { Eventos } from "@lib/collections/eventos";
 import { EventosPartido } from "@lib/collections/eventosPartido";
 import { MatchState, Partidos } from "@lib/collections/partidos";
-import { findEventsLayer } from "@client/components/eventsLayer/layerInstance";
 import { followAppBarTitle } from "@client/lib/appBarTitle";
+import { takeOverBackArrow } from "@client/lib/backArrowRule";
 import { dataClient } from "@client/lib/dataClient";
 import { joinedTeamScore } from "@client/lib/joinedScore";
 import { genericMethods, simplePublish } from "@client/lib/leagueServer";
 import { toastFailure, toastNotice } from "@client/lib/liveToasts";
 import { matchTitle, type TitledMatch } from "@client/lib/matchTitle";
-import type { LiveMatch, LiveView, PendingEvent } from "./liveMatch";
+import type { EventsLayerStep } from "@client/lib/liveEvent";
+import type { LiveMatch, LiveMatchState, LiveView, PendingEvent } from "./liveMatch";
 import { scoreboard } from "./scoreboard";
 import "./partidoEnCurso.styles";
 import "./views";
@@ -48,35 +49,51 @@ function scoreOf(teamId: unknown): number {
   return joinedTeamScore(EventosPartido.find({ idPartido: routeMatchId() }).fetch(), teamId);
 }
 
+/** Reactive: the match of the route, with what the subscription joined into it. */
+const matchInfo = () => Partidos.findOne({ _id: routeMatchId() });
+
+function sportOf(info: Doc | undefined): string | undefined {
+  const idDeporte = (info?.liga as Record<string, unknown> | undefined)?.idDeporte;
+  return typeof idDeporte === "string" ? idDeporte : undefined;
+}
+
+/** Reactive: the event types of the match's sport that are not blocked. */
+function sportEvents(): Doc[] {
+  const idDeporte = sportOf(matchInfo());
+  return idDeporte ? Eventos.find({ idDeporte, bloqueado: { $ne: true } }).fetch() : [];
+}
+
 function subscribeMatch(t: LiveMatch): void {
   t.autorun(() => {
     const idPartido = routeMatchId();
     if (!simplePublish(t, "Partidos", { _id: idPartido }, {}, matchJoins).ready()) return;
-    const info = Partidos.findOne({ _id: idPartido });
-    t.info(info);
     t.subReady(true);
-    const idDeporte = (info?.liga as Record<string, unknown> | undefined)?.idDeporte;
+    const idDeporte = sportOf(matchInfo());
     // Without its match (or its league) the screen has nothing to record into.
-    if (!info || typeof idDeporte !== "string") return;
+    if (idDeporte === undefined) return;
     // This subscription also brings the match markers, which the events layer reads.
     simplePublish(t, "EventosPartido", { idPartido }, {}, eventJoins);
     simplePublish(t, "Eventos", { idDeporte });
-    t.eventos(Eventos.find({ idDeporte, bloqueado: { $ne: true } }).fetch());
   });
 }
 
-const setView = (view: LiveView) => (event: Event, t: unknown) => {
+const setView = (view: LiveView) => (event: Event, t: LiveMatch) => {
   event.preventDefault();
-  (t as LiveMatch).page(view);
+  t.page(view);
 };
+
+/** Opens the events layer at `step`. */
+function openLayer(t: LiveMatch, step: EventsLayerStep): void {
+  t.layerStep(step);
+  t.eventsLayer(true);
+}
 
 const pendingNotes = (pending: PendingEvent[]) =>
   pending
     .filter(({ callId }) => dataClient.waiting(callId))
     .map(({ label }) => html`<div class="live-pending">Pendiente: ${label}</div>`);
 
-defineTemplate("partidoEnCurso", (instance) => {
-  const t = instance as LiveMatch;
+defineTemplate<Data, LiveMatchState>("partidoEnCurso", (t) => {
   if (!t.subReady()) return html`<div class="live-match-loading">${spinner()}</div>`;
   const info = t.info();
   return html`${include("partidoEnCursoStyles", { parent: t })}
@@ -89,51 +106,41 @@ defineTemplate("partidoEnCurso", (instance) => {
       }
     </div>`;
 })
-  .onCreated((instance) => {
-    const t = instance as LiveMatch;
-    t.page = reactiveField<LiveView>("partidoTimeline");
-    t.eventsLayer = reactiveField(false);
-    t.subReady = reactiveField(false);
-    t.info = reactiveField<Doc | undefined>(undefined);
-    t.eventos = reactiveField<Doc[]>([]);
-    t.getScore = scoreOf;
-    t.pendientes = reactiveField<PendingEvent[]>([]);
-    subscribeMatch(t);
-  })
+  .state(() => ({
+    page: reactiveField<LiveView>("partidoTimeline"),
+    eventsLayer: reactiveField(false),
+    layerStep: reactiveField<EventsLayerStep>("eventsAll"),
+    subReady: reactiveField(false),
+    info: matchInfo,
+    eventos: sportEvents,
+    getScore: scoreOf,
+    pendientes: reactiveField<PendingEvent[]>([]),
+    releaseBackArrow: () => undefined,
+  }))
+  .onCreated(subscribeMatch)
   .onRendered((t) => {
-    followAppBarTitle(t, () => matchTitle((t as LiveMatch).info() as TitledMatch | undefined));
-    // On this screen the back arrow always leads to the scorekeeper's home;
-    // the frame skips its own step for a tap whose default is prevented.
-    const arrow = document.querySelector(".js-back-nav");
-    const toHome = (event: Event) => {
-      event.preventDefault();
-      Router.go("homeVisor");
-    };
-    arrow?.addEventListener("click", toHome);
-    t.detachBackArrow = () => arrow?.removeEventListener("click", toHome);
+    followAppBarTitle(t, () => matchTitle(t.info() as TitledMatch | undefined));
+    // On this screen the back arrow always leads to the scorekeeper's home.
+    t.releaseBackArrow = takeOverBackArrow(() => Router.go("homeVisor"));
   })
   .onDestroyed((t) => {
-    (t.detachBackArrow as (() => void) | undefined)?.();
+    t.releaseBackArrow();
   })
   .events({
-    "click .js-new-event"(event, instance) {
+    "click .js-new-event"(event, t) {
       event.preventDefault();
-      const t = instance as LiveMatch;
       if (t.info()?.estado === MatchState.finished) {
         toastNotice("No es posible agregar eventos", "red");
         return;
       }
-      t.eventsLayer(true);
+      openLayer(t, "eventsAll");
     },
     "click .js-goto-timeline": setView("partidoTimeline"),
     "click .js-goto-summary": setView("partidoResumen"),
     "click .js-goto-crono": setView("partidoCrono"),
-    "click .js-edit-summary"(event, instance) {
+    "click .js-edit-summary"(event, t) {
       event.preventDefault();
-      const t = instance as LiveMatch;
-      t.eventsLayer(true);
-      // The layer exists once the page has rendered again.
-      afterFlush(() => findEventsLayer()?.newEventPage("matchSummary"));
+      openLayer(t, "matchSummary");
     },
     "click .js-delete-event"(event, instance) {
       event.preventDefault();

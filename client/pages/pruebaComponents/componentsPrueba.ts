@@ -1,21 +1,13 @@
 // A gallery of the card widgets with sample looks. The detail cards are given
 // no collection to load from, so both keep their loading spinner.
 import { html } from "lit";
-import { reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include } from "@platform/templates";
 import type { CardStyleOptions } from "@client/lib/cardDisplay";
 import { sampleTileLook } from "@client/router/simpleRoutes/tests/samples";
 import "@client/components/cardComponents/cardDetallePerfil";
 import "@client/components/cardComponents/cardDetalleUsuario";
 import "@client/components/cardComponents/cardIconTitulo";
 import "./componentsPrueba.styles";
-
-interface GalleryInstance extends TemplateInstance {
-  firstTiles: ReactiveField<CardStyleOptions>;
-  secondTiles: ReactiveField<CardStyleOptions>;
-  profileCard: ReactiveField<CardStyleOptions>;
-  userCard: ReactiveField<CardStyleOptions>;
-}
 
 const tileClasses = {
   cardEventClass: "velmo-prueba-tzr",
@@ -110,8 +102,7 @@ function tileGroup(options: CardStyleOptions) {
   )}`;
 }
 
-defineTemplate("componentsPrueba", (t) => {
-  const gallery = t as GalleryInstance;
+defineTemplate("componentsPrueba", () => {
   return html`${include("componentsPruebaStyles")}
     <div class="components-prueba">
       <div class="components-prueba-block">
@@ -120,7 +111,7 @@ defineTemplate("componentsPrueba", (t) => {
           subtitle: "maria.lopez@ejemplo.mx",
           id: "Kx8Qm2Zr4TnW7pLs",
           action: true,
-          options: gallery.userCard(),
+          options: userCard,
         })}
       </div>
       <div class="components-prueba-block">
@@ -129,18 +120,11 @@ defineTemplate("componentsPrueba", (t) => {
           title: "Titulo",
           subtitle: "",
           icon: true,
-          options: gallery.profileCard(),
+          options: profileCard,
         })}
       </div>
       <div class="components-prueba-block components-prueba-tiles">
-        ${tileGroup(gallery.firstTiles())} ${tileGroup(gallery.secondTiles())}
+        ${tileGroup(firstTiles)} ${tileGroup(secondTiles)}
       </div>
     </div>`;
-}).onCreated((t) => {
-  Object.assign(t, {
-    firstTiles: reactiveField(firstTiles),
-    secondTiles: reactiveField(secondTiles),
-    profileCard: reactiveField(profileCard),
-    userCard: reactiveField(userCard),
-  });
 });

@@ -4,7 +4,6 @@ import { Layout } from "@platform/templates";
 import { toast } from "@platform/ui";
 import "./pruebasQiraContent";
 
-vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
 vi.mock("@platform/ui", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@platform/ui")>()),
   toast: vi.fn(),

@@ -1,7 +1,7 @@
 import { html } from "lit";
 import { reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, include } from "@platform/templates";
+import { defineTemplate, include, type Data } from "@platform/templates";
 import { spinner } from "@platform/ui";
 import { EventosPartido } from "@lib/collections/eventosPartido";
 import { Partidos } from "@lib/collections/partidos";
@@ -18,6 +18,8 @@ import {
   matchJoins,
   type SummaryMatch,
   type SummaryPage,
+  type SummaryState,
+  type SummaryTab,
   type SummaryTabName,
   type SummaryTeam,
 } from "./summaryPage";
@@ -25,6 +27,11 @@ import "./resumenPartidoDetalle";
 import "./resumenPartidoCrono";
 
 const matchId = () => Router.getParam("idPartido") ?? "";
+
+const TABS: SummaryTab[] = [
+  { tabName: "detalle", selector: "js-detalle-partido" },
+  { tabName: "cronología", selector: "js-cronologia-partido" },
+];
 
 function sideOf(page: SummaryPage, team: SummaryTeam | undefined): ScoreboardSide {
   return {
@@ -41,44 +48,39 @@ function scoreboard(page: SummaryPage, match: SummaryMatch) {
   </div>`;
 }
 
-defineTemplate("resumenPartido", (t) => {
-  const page = t as SummaryPage;
+defineTemplate<Data, SummaryState>("resumenPartido", (page) => {
   if (!page.subReady()) return spinner();
   return html`<div class="resumen-partido-container">
-    ${include("tabsApp", { tabs: page.tabInfo() })} ${scoreboard(page, page.info() ?? {})}
+    ${include("tabsApp", { tabs: TABS })} ${scoreboard(page, page.info() ?? {})}
     ${include(page.resumenTab(), page)}
   </div>`;
 })
-  .onCreated((t) => {
-    const page = t as SummaryPage;
-    page.resumenTab = reactiveField<SummaryTabName>("resumenPartidoDetalle");
-    page.tabInfo = reactiveField([
-      { tabName: "detalle", selector: "js-detalle-partido" },
-      { tabName: "cronología", selector: "js-cronologia-partido" },
-    ]);
-    page.info = reactiveField<SummaryMatch | undefined>(undefined);
-    page.subReady = reactiveField(false);
-    page.getScore = (teamId) =>
-      joinedTeamScore(EventosPartido.find({ idPartido: matchId() }).fetch(), teamId);
-
-    t.autorun(() => {
+  .state(() => ({
+    resumenTab: reactiveField<SummaryTabName>("resumenPartidoDetalle"),
+    info: reactiveField<SummaryMatch | undefined>(undefined),
+    subReady: reactiveField(false),
+    getScore: (teamId: string) =>
+      joinedTeamScore(EventosPartido.find({ idPartido: matchId() }).fetch(), teamId),
+  }))
+  .onCreated((page) => {
+    page.autorun(() => {
       const id = matchId();
-      if (!simplePublish(t, "Partidos", { _id: id }, {}, matchJoins).ready()) return;
+      if (!simplePublish(page, "Partidos", { _id: id }, {}, matchJoins).ready()) return;
       page.info(Partidos.findOne({ _id: id }) as SummaryMatch | undefined);
       page.subReady(true);
-      simplePublish(t, "EventosPartido", { idPartido: id }, {}, eventJoins);
+      simplePublish(page, "EventosPartido", { idPartido: id }, {}, eventJoins);
     });
   })
-  .onRendered((t) => {
-    followAppBarTitle(t, () => matchTitle((t as SummaryPage).info()));
+  .onRendered((page) => {
+    followAppBarTitle(page, () => matchTitle(page.info()));
   })
   .events({
-    "click .js-detalle-partido"(event, t) {
+    "click .js-detalle-partido"(event, page) {
       event.preventDefault();
-      (t as SummaryPage).resumenTab("resumenPartidoDetalle");
+      page.resumenTab("resumenPartidoDetalle");
     },
-    "click .js-cronologia-partido"(event, t) {
+    "click .js-cronologia-partido"(event, page) {
       event.preventDefault();
-      (t as SummaryPage).resumenTab("resumen-partido-crono");
+      page.resumenTab("resumen-partido-crono");
     },
   });

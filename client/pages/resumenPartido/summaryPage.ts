@@ -1,5 +1,5 @@
 import type { ReactiveField } from "@platform/reactive";
-import type { TemplateInstance } from "@platform/templates";
+import type { Data, Instance } from "@platform/templates";
 import type { JoinSpec } from "@lib/contract";
 
 /** A team account as the scoreboard reads it. */
@@ -30,15 +30,17 @@ export interface SummaryTab {
   selector: string;
 }
 
-/** The summary page's instance, also the data of the tab it shows. */
-export interface SummaryPage extends TemplateInstance {
+/** The summary page's state. */
+export interface SummaryState {
   resumenTab: ReactiveField<SummaryTabName>;
-  tabInfo: ReactiveField<SummaryTab[]>;
   info: ReactiveField<SummaryMatch | undefined>;
   subReady: ReactiveField<boolean>;
   /** The team's score in this match, from the local copy (reactive). */
   getScore(teamId: string): number;
 }
+
+/** The summary page's instance, also the data of the tab it shows. */
+export type SummaryPage = Instance<Data, SummaryState>;
 
 export const matchJoins: JoinSpec[] = [
   { from: "Torneos", localField: "idTorneo", foreignField: "_id", as: "torneo", unwind: true },

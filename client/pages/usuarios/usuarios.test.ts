@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DataError } from "@platform/data";
+import { DataError, type DataClient } from "@platform/data";
 import { flush } from "@platform/reactive";
 import { Layout } from "@platform/templates";
 import { toast } from "@platform/ui";
 import "@lib/collections/users";
 import { localCopy, resetLocalCopies } from "@lib/collections/testSupport";
-import { dataClient } from "@client/lib/dataClient";
+import { dataClient, installDataClient } from "@client/lib/dataClient";
 import { newAccount, profileModifier } from "./accountDrafts";
 import "./usuarios";
 
-vi.mock("@client/lib/dataClient", () => ({ dataClient: { call: vi.fn() }, startupConfig: {} }));
+installDataClient({ call: vi.fn() } as Partial<DataClient> as DataClient);
 vi.mock("@platform/ui", async (original) => ({
   ...(await original<typeof import("@platform/ui")>()),
   toast: vi.fn(),

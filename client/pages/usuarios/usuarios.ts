@@ -3,7 +3,13 @@
 import { html } from "lit";
 import type { Doc } from "@platform/data";
 import { ReactiveDict, afterFlush, reactiveField, type ReactiveField } from "@platform/reactive";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import {
+  defineTemplate,
+  include,
+  type Data,
+  type Instance,
+  type TemplateInstance,
+} from "@platform/templates";
 import { closeModal, initSelect, initTabs, openModal } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import { Collections } from "@lib/collections/schema";
@@ -12,11 +18,13 @@ import { newAccount, profileModifier } from "./accountDrafts";
 import { createAccount, toastEmptyFields, toggleBlock, updateAccount } from "./usuariosCalls";
 import "./usuariosModals";
 
-/** The page instance: the table's selector and the account the edit and block dialogs act on. */
-export interface UsuariosInstance extends TemplateInstance {
+/** The page's state: the table's selector and the account the edit and block dialogs act on. */
+interface UsuariosState {
   dict: ReactiveDict;
   selectedUsuario: ReactiveField<Doc | undefined>;
 }
+
+type UsuariosInstance = Instance<Data, UsuariosState>;
 
 const ADD = "#modalAgregarUsuario";
 const EDIT = "#modalEditUsuario";
@@ -39,8 +47,7 @@ function selectAccount(page: UsuariosInstance, event: Event): void {
   page.selectedUsuario(id ? Collections.Users?.findOne({ _id: id }) : undefined);
 }
 
-defineTemplate("usuarios", (instance) => {
-  const t = instance as UsuariosInstance;
+defineTemplate<Data, UsuariosState>("usuarios", (t) => {
   return html`<div class="container catalogoUsuarios_">
     <ul class="tabs">
       <li class="tab"><a class="active" href="#tabUsuarios">Usuarios</a></li>
@@ -64,11 +71,10 @@ defineTemplate("usuarios", (instance) => {
     ${include("cardIconTitulo", { options: t })}
   </div>`;
 })
-  .onCreated((instance) => {
-    const t = instance as UsuariosInstance;
-    t.dict = new ReactiveDict();
-    t.selectedUsuario = reactiveField<Doc | undefined>(undefined);
-  })
+  .state(() => ({
+    dict: new ReactiveDict(),
+    selectedUsuario: reactiveField<Doc | undefined>(undefined),
+  }))
   .onRendered((t) => {
     const tabs = t.find<HTMLElement>("ul.tabs");
     if (tabs) initTabs(tabs);
@@ -89,13 +95,13 @@ defineTemplate("usuarios", (instance) => {
     },
     "click .js-editUsuario"(event, page) {
       event.preventDefault();
-      selectAccount(page as UsuariosInstance, event);
+      selectAccount(page, event);
       openModal(EDIT);
       afterFlush(() => initSelects(page));
     },
     "click .js-blockUser, click .js-unBlockUser"(event, page) {
       event.preventDefault();
-      selectAccount(page as UsuariosInstance, event);
+      selectAccount(page, event);
       openModal(BLOCK);
     },
     "submit .js-agregar-usuario-form"(event, page) {
@@ -134,7 +140,7 @@ defineTemplate("usuarios", (instance) => {
         toastEmptyFields();
         return;
       }
-      const account = (page as UsuariosInstance).selectedUsuario();
+      const account = page.selectedUsuario();
       if (!account) return;
       intentOf(page).run(saveButton(event), () =>
         updateAccount(dataClient, account._id, modifier, () => closeModal(EDIT)),
@@ -146,7 +152,7 @@ defineTemplate("usuarios", (instance) => {
     },
     "click .js-cancel-button-unblock-usuario"(event, page) {
       event.preventDefault();
-      const account = (page as UsuariosInstance).selectedUsuario();
+      const account = page.selectedUsuario();
       if (!account) return;
       intentOf(page).run(event.currentTarget as Element, () =>
         toggleBlock(dataClient, account, () => closeModal(BLOCK)),

@@ -5,7 +5,7 @@ import { unsafeHTML } from "lit/directives/unsafe-html.js";
 import type { Doc } from "@platform/data";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { defineTemplate, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, type Data, type Instance } from "@platform/templates";
 import { parseDateText, spanishDate } from "@lib/collections/cellTexts";
 import { Divisiones } from "@lib/collections/divisiones";
 import { Noticias } from "@lib/collections/noticias";
@@ -14,12 +14,13 @@ import { simplePublish } from "@client/lib/leagueServer";
 import { sanitizeHtml } from "@client/lib/sanitize";
 import "./verNoticia.styles";
 
-interface VerNoticiaInstance extends TemplateInstance {
+interface VerNoticiaState {
   noticiaActual: ReactiveField<Doc | undefined>;
-  fecha: ReactiveField<string>;
   division: ReactiveField<Doc | undefined>;
   equipo: ReactiveField<Doc | undefined>;
 }
+
+type VerNoticiaInstance = Instance<Data, VerNoticiaState>;
 
 /** How the view shows an item's `fecha`. */
 const DATE_PATTERN = "D-MMM-YYYY h:mm a";
@@ -35,13 +36,15 @@ function follow(t: VerNoticiaInstance): void {
   const item = Noticias.findOne({ _id: idNews() });
   t.noticiaActual(item);
   if (!item) return;
-  t.fecha(item.fecha ? spanishDate(parseDateText(item.fecha), DATE_PATTERN) : "");
   const division = simplePublish(t, "Divisiones", { _id: item.division ?? null });
   const equipo = simplePublish(t, "Users", { _id: item.equipo ?? null });
   if (!division.ready() || !equipo.ready()) return;
   t.division(Divisiones.findOne({ _id: item.division }));
   t.equipo(typeof item.equipo === "string" ? Users.findOne({ _id: item.equipo }) : undefined);
 }
+
+const shownDate = (item: Doc | undefined) =>
+  item?.fecha ? spanishDate(parseDateText(item.fecha), DATE_PATTERN) : "";
 
 function picture(item: Doc) {
   const url = (item.image as { url?: unknown } | null | undefined)?.url;
@@ -60,7 +63,7 @@ function view(t: VerNoticiaInstance) {
           <h3 class="ver-noticia-title">${text(item?.titulo)}</h3>
           <p class="ver-noticia-line ver-noticia-equipo">${text(teamName)}</p>
           <p class="ver-noticia-line ver-noticia-division">${text(t.division()?.nombre)}</p>
-          <p class="ver-noticia-line ver-noticia-fecha">${t.fecha()}</p>
+          <p class="ver-noticia-line ver-noticia-fecha">${shownDate(item)}</p>
         </div>
         ${item ? picture(item) : nothing}
       </div>
@@ -73,15 +76,16 @@ function view(t: VerNoticiaInstance) {
     </div>`;
 }
 
-defineTemplate("verNoticia", (instance) => {
-  return html`<div class="ver-noticia">${view(instance as VerNoticiaInstance)}</div>`;
-})
-  .onCreated((instance) => {
-    const t = instance as VerNoticiaInstance;
-    t.noticiaActual = reactiveField<Doc | undefined>(undefined);
-    t.fecha = reactiveField("");
-    t.division = reactiveField<Doc | undefined>(undefined);
-    t.equipo = reactiveField<Doc | undefined>(undefined);
+defineTemplate<Data, VerNoticiaState>(
+  "verNoticia",
+  (t) => html`<div class="ver-noticia">${view(t)}</div>`,
+)
+  .state(() => ({
+    noticiaActual: reactiveField<Doc | undefined>(undefined),
+    division: reactiveField<Doc | undefined>(undefined),
+    equipo: reactiveField<Doc | undefined>(undefined),
+  }))
+  .onCreated((t) => {
     t.autorun(() => follow(t));
   })
   .events({

@@ -1,14 +1,17 @@
 import type { Params, Route, RouteOptions } from "@platform/router";
 import { Layout } from "@platform/templates";
-import { privateRoutes } from "../router";
+import type { ScreenDescription as EngineScreen } from "@client/layouts/simpleList/screenDescription";
+import { privateRoutes } from "../groups";
 import { renderConsoleFrame } from "../frames";
 import { consoleScreens } from "../screenChunks";
 
-/** What the console screen engine draws a screen from; each screen's module fills it in. */
-export interface ScreenDescription {
+/**
+ * What the console screen engine draws a screen from; each screen's module
+ * fills it in. `C` is the union of its route's callback names.
+ */
+export interface ScreenDescription<C extends string = string> extends EngineScreen<C> {
   /** Names the screen. */
   name: string;
-  [member: string]: unknown;
 }
 
 /** A console screen route: its name, menu options, and whether leaving it tears the frame down. */
@@ -18,10 +21,15 @@ export interface ConsoleRouteOptions extends RouteOptions {
 }
 
 /** A screen description, or what builds one afresh for each visit from the route's parameters. */
-export type ScreenSource = ScreenDescription | ((params: Params) => ScreenDescription);
+export type ScreenSource<C extends string = string> =
+  ScreenDescription<C> | ((params: Params) => ScreenDescription<C>);
+
+/** A screen callback: the engine calls it with what the event or modal hands it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each callback types its own arguments
+export type ScreenCallback = (this: any, ...args: any[]) => unknown;
 
 /** The functions a screen's events and modals name; the engine looks them up on the current route. */
-export type ScreenCallbacks = Record<string, unknown>;
+export type ScreenCallbacks = Record<string, ScreenCallback>;
 
 /** A console route's screen with its callbacks, as its module registers it. */
 export interface ConsoleScreen {
@@ -31,13 +39,21 @@ export interface ConsoleScreen {
 
 const screens = new Map<string, ConsoleScreen>();
 
-/** Registers the screen and callbacks of the console route `name`; its module loads with the console. */
-export function consoleScreen(
+/**
+ * Registers the screen and callbacks of the console route `name`; its module
+ * loads with the console. Every callback name the screen gives must be a key
+ * of `callbacks`, or one of `Unbound`: names the screen gives that its route
+ * deliberately leaves without a callback.
+ */
+export function consoleScreen<
+  const Callbacks extends ScreenCallbacks = Record<never, never>,
+  Unbound extends string = never,
+>(
   name: string,
-  screen: ScreenSource,
-  callbacks: ScreenCallbacks = {},
+  screen: ScreenSource<NoInfer<(keyof Callbacks & string) | Unbound>>,
+  callbacks?: Callbacks,
 ): void {
-  screens.set(name, { screen, callbacks });
+  screens.set(name, { screen, callbacks: callbacks ?? {} });
 }
 
 /** The screen registered for the console route `name`. */

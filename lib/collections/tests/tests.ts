@@ -2,6 +2,7 @@
 // each showing other input kinds, their table and their form hooks.
 import type { Doc } from "@platform/data";
 import type { FieldDescriptor, OptionEntry, OptionList } from "@platform/forms/schema";
+import type { UploadRecord } from "../../contract";
 import { spanishDate } from "../cellTexts";
 import { imageField } from "../formInputs";
 import { autoFormHook, autoFormImageHook, registerHooks } from "../hooks";
@@ -14,7 +15,14 @@ import {
   schemaSetup,
 } from "../schema";
 
-export const Tests = defineCollection("Tests");
+/** A sample document of the console's sample screens. */
+export interface TestDoc extends Doc {
+  nombre?: string;
+  jugadores?: number | string;
+  imagen?: UploadRecord;
+}
+
+export const Tests = defineCollection<TestDoc>("Tests");
 
 /** The fields the league server indexes: none. */
 export const indexes: readonly string[] = [];

@@ -3,6 +3,7 @@
 import { html } from "lit";
 import { keyed } from "lit/directives/keyed.js";
 import type { Doc } from "@platform/data";
+import { valueAt } from "@platform/data/plain";
 import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
 import type { Schema } from "../schema/schema";
 import { insertDocument, updateModifier } from "./collect";
@@ -35,18 +36,9 @@ export interface AutoFormData {
   readonly onSubmitted?: (outcome: SubmitOutcome) => void;
 }
 
-function valueIn(doc: Doc | undefined, key: string): unknown {
-  let node: unknown = doc;
-  for (const segment of key.split(".")) {
-    if (typeof node !== "object" || node === null) return undefined;
-    node = (node as Record<string, unknown>)[segment];
-  }
-  return node;
-}
-
 function kindData(data: AutoFormData, formField: FormField): InputKindData {
   const kindInput: InputKindData = {
-    value: data.type === "update" ? valueIn(data.doc, formField.name) : undefined,
+    value: data.type === "update" ? valueAt(data.doc, formField.name) : undefined,
     atts: { [FIELD_KEY_ATTRIBUTE]: formField.name, ...formField.settings },
     options: formField.options,
     field: formField.field,

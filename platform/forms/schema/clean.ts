@@ -1,4 +1,5 @@
-import { ITEM, isPlainObject, joinKey, matchKey, type SchemaTree } from "./keys";
+import { isPlainRecord } from "@platform/data/plain";
+import { ITEM, joinKey, matchKey, type SchemaTree } from "./keys";
 import type { Field } from "./types";
 
 const NUMERIC = /^-?\d+(?:\.\d+)?$/;
@@ -20,7 +21,7 @@ function cleanValue(tree: SchemaTree, field: Field, value: unknown): unknown {
       return NUMERIC.test(text) ? Number(text) : value;
     }
     case "object":
-      return isPlainObject(value) && !field.blackbox ? cleanObject(tree, field.key, value) : value;
+      return isPlainRecord(value) && !field.blackbox ? cleanObject(tree, field.key, value) : value;
     case "array": {
       if (!Array.isArray(value)) return value;
       const items = tree.fields.get(joinKey(field.key, ITEM))!;
@@ -48,7 +49,7 @@ function cleanModifier(tree: SchemaTree, modifier: Record<string, unknown>) {
   const set: Record<string, unknown> = {};
   const unset: Record<string, unknown> = {};
   for (const [operator, operand] of Object.entries(modifier)) {
-    if (operator === "$set" && isPlainObject(operand)) {
+    if (operator === "$set" && isPlainRecord(operand)) {
       for (const [name, value] of Object.entries(operand)) {
         const match = matchKey(tree, name);
         if (!match || value === undefined) continue;
@@ -57,7 +58,7 @@ function cleanModifier(tree: SchemaTree, modifier: Record<string, unknown>) {
         if (cleaned === undefined) unset[name] = "";
         else set[name] = cleaned;
       }
-    } else if (operator === "$unset" && isPlainObject(operand)) {
+    } else if (operator === "$unset" && isPlainRecord(operand)) {
       for (const name of Object.keys(operand)) if (matchKey(tree, name)) unset[name] = "";
     } else {
       out[operator] = operand;
@@ -70,6 +71,6 @@ function cleanModifier(tree: SchemaTree, modifier: Record<string, unknown>) {
 
 /** A cleaned copy of an insert document or an update modifier (see `Schema.clean`). */
 export function cleanAgainst<T>(tree: SchemaTree, value: T, isModifier: boolean): T {
-  if (!isPlainObject(value)) return value;
+  if (!isPlainRecord(value)) return value;
   return (isModifier ? cleanModifier(tree, value) : cleanObject(tree, "", value)) as T;
 }

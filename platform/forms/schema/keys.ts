@@ -18,23 +18,6 @@ export function lastSegment(key: string): string {
   return key.slice(key.lastIndexOf(".") + 1);
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== "object") return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
-/** Reads a dotted path ("emails.0.address") from a value; undefined where it leads nowhere. */
-export function valueAt(root: unknown, path: string): unknown {
-  let current = root;
-  for (const segment of path.split(".")) {
-    if (Array.isArray(current) && INDEX.test(segment)) current = current[Number(segment)];
-    else if (isPlainObject(current) && Object.hasOwn(current, segment)) current = current[segment];
-    else return undefined;
-  }
-  return current;
-}
-
 export interface ChildEntry {
   readonly segment: string;
   readonly field: Field;

@@ -1,12 +1,5 @@
-import {
-  ITEM,
-  isPlainObject,
-  joinKey,
-  matchKey,
-  parentKey,
-  valueAt,
-  type SchemaTree,
-} from "./keys";
+import { isPlainRecord, valueAt } from "@platform/data/plain";
+import { ITEM, joinKey, matchKey, parentKey, type SchemaTree } from "./keys";
 import { formatMessage, messages, messageTemplate } from "./messages";
 import { regExMessageKey } from "./regex";
 import type { CustomContext, Field, FieldValue, ValidationError } from "./types";
@@ -63,7 +56,7 @@ function typeProblem(field: Field, value: unknown): Problem | undefined {
         ? undefined
         : { type: "expectedDate" };
     case "object":
-      return isPlainObject(value) ? undefined : { type: "expectedObject" };
+      return isPlainRecord(value) ? undefined : { type: "expectedObject" };
     case "array":
       return Array.isArray(value) ? undefined : { type: "expectedArray" };
   }
@@ -202,7 +195,7 @@ function modifierLookup(set: Record<string, unknown>, unset: Record<string, unkn
 
 function validateDocument(tree: SchemaTree, doc: unknown): ValidationError[] {
   const errors: ValidationError[] = [];
-  if (!isPlainObject(doc)) {
+  if (!isPlainRecord(doc)) {
     fail(errors, undefined, "", { type: "expectedObject" });
     return errors;
   }
@@ -212,7 +205,7 @@ function validateDocument(tree: SchemaTree, doc: unknown): ValidationError[] {
 
 function validateModifier(tree: SchemaTree, modifier: unknown): ValidationError[] {
   const errors: ValidationError[] = [];
-  if (!isPlainObject(modifier)) {
+  if (!isPlainRecord(modifier)) {
     fail(errors, undefined, "", { type: "expectedObject" });
     return errors;
   }
@@ -220,7 +213,7 @@ function validateModifier(tree: SchemaTree, modifier: unknown): ValidationError[
   for (const [operator, operand] of Object.entries(modifier)) {
     if (operator !== "$set" && operator !== "$unset") {
       fail(errors, undefined, operator, { type: "unknownOperator" });
-    } else if (!isPlainObject(operand)) {
+    } else if (!isPlainRecord(operand)) {
       fail(errors, undefined, operator, { type: "expectedObject" });
     } else {
       operands[operator] = operand;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ReactiveVar } from "@platform/reactive";
 import { Router } from "@platform/router";
-import { Layout, enclosingInstance, type TemplateInstance } from "@platform/templates";
+import { Layout, type TemplateInstance } from "@platform/templates";
 import "@lib/collections";
 import {
   clearScreenData,
@@ -11,9 +11,8 @@ import {
   showScreen,
 } from "@client/lib/testing/screenServer";
 import "@client/lib/testing/engineStandIns";
+import { engineModalAt, type EngineModalState } from "../engineModal";
 import "../simpleListLayout";
-
-vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
 
 const divisions = [
   { _id: "d1", nombre: "Primera Fuerza", idLiga: "L1", orden: 2 },
@@ -61,9 +60,8 @@ const titles = () =>
   [...document.querySelectorAll(".card-list-klass-2 .title-container")].map(
     (title) => title.textContent,
   );
-const modal = (selector: string) =>
-  enclosingInstance("Template.proyectoModal", document.querySelector(`.${selector}`)!)!;
-const field = (selector: string, name: string) => (modal(selector)[name] as () => unknown)();
+const modal = (selector: string) => engineModalAt(document.querySelector(`.${selector}`)!)!;
+const field = (selector: string, name: keyof EngineModalState) => modal(selector)[name]();
 
 afterEach(() => {
   Layout.reset();
@@ -219,7 +217,7 @@ describe("add and hover buttons", () => {
     expect(wrappers.every((wrapper) => wrapper.querySelector("select.proyecto-select"))).toBe(true);
     expect(document.querySelector(".ya-hecho > select.proyecto-select")).not.toBeNull();
 
-    (modal("modal-editar").editAutoForm as (value: boolean) => void)(false);
+    modal("modal-editar").editAutoForm(false);
     document.querySelector<HTMLElement>('.card-outline[rel="d1"] .js-editar-tile')!.click();
     await settle();
     expect(field("modal-editar", "doc")).toEqual(divisions[0]);

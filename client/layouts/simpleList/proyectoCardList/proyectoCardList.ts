@@ -1,8 +1,15 @@
 import { html, nothing } from "lit";
 import { repeat } from "lit/directives/repeat.js";
 import { ReactiveDict, reactiveField, type ReactiveField } from "@platform/reactive";
+import type { Doc } from "@platform/data";
 import { Router } from "@platform/router";
-import { defineTemplate, include, type TemplateInstance } from "@platform/templates";
+import {
+  defineTemplate,
+  enclosingOf,
+  include,
+  type Instance,
+  type TemplateInstance,
+} from "@platform/templates";
 import { spinner } from "@platform/ui";
 import { Collections } from "@lib/collections/schema";
 import type { JoinSpec, PublishOptions, RegistryKey } from "@lib/contract";
@@ -18,7 +25,7 @@ import { tileData } from "@client/lib/tileData";
 import { formModalOf, modalList } from "@client/lib/modalArray";
 import { findParentView } from "@client/lib/viewFunctions";
 import { type Binding, writeBindings } from "../bindings";
-import { openFormModal } from "../engineModal";
+import { openEngineModal } from "../engineModal";
 import { runScreenCallback } from "../screenCallbacks";
 import type { ContentDescription, Selector } from "../screenDescription";
 import "./proyectoCardList.styles";
@@ -54,17 +61,20 @@ interface CardListDescription extends ContentDescription {
   contentOptions?: CardListOptions;
 }
 
-type Doc = Record<string, unknown> & { _id: string };
+type CardListData = { options: CardListDescription };
 
-/** A card list instance: its fields are keyed by the listed collection. */
-export interface CardListInstance extends TemplateInstance<{ options: CardListDescription }> {
+/** A card list's state: its dictionaries are keyed by the listed collection. */
+interface CardListState {
+  /** Read once: a later description for the same instance is not followed. */
   description: CardListDescription;
   subs: ReactiveDict;
   content: ReactiveDict;
   search: ReactiveDict;
   searchText: ReactiveField<string>;
-  searchTimer?: ReturnType<typeof setTimeout>;
+  searchTimer?: ReturnType<typeof setTimeout> | undefined;
 }
+
+type CardListInstance = Instance<CardListData, CardListState>;
 
 const SEARCH_WAIT_MS = 250;
 
@@ -85,16 +95,18 @@ function cardListBindings(description: CardListDescription): Binding[] {
       `click .${options.cardAdd}`,
       (event) => {
         event.preventDefault();
-        openFormModal(modal?.selector, false);
+        openEngineModal(modal?.selector, { mode: "insert", dismissible: false });
       },
     ]);
   }
   if (options.cardSearch) {
     bindings.push([
       `input .${options.cardSearch}`,
-      (event, instance) => {
-        const t = instance as unknown as CardListInstance;
-        const input = event.currentTarget as HTMLInputElement;
+      (event) => {
+        const input = event.currentTarget;
+        if (!(input instanceof HTMLInputElement)) return;
+        const t = cardListAt(input);
+        if (!t) return;
         clearTimeout(t.searchTimer);
         t.searchTimer = setTimeout(() => t.searchText(input.value), SEARCH_WAIT_MS);
       },
@@ -110,7 +122,7 @@ function cardListBindings(description: CardListDescription): Binding[] {
         const id = (tileOf(event)?.data as { id?: unknown } | undefined)?.id;
         const doc =
           key && typeof id === "string" ? Collections[key]?.findOne({ _id: id }) : undefined;
-        openFormModal(modal?.selector, true, doc);
+        openEngineModal(modal?.selector, { mode: "edit", doc, dismissible: false });
       },
     ]);
   }
@@ -197,8 +209,7 @@ function topBar(options: CardListOptions): unknown {
   </div>`;
 }
 
-defineTemplate<{ options: CardListDescription }>("proyectoCardList", (instance) => {
-  const t = instance as CardListInstance;
+const cardListTemplate = defineTemplate<CardListData, CardListState>("proyectoCardList", (t) => {
   const key = t.description.collection;
   if (!key || !t.subs.get(key)) return html`${include("proyectoCardListStyles", {})}${spinner()}`;
   const options = t.description.contentOptions ?? {};
@@ -217,13 +228,14 @@ defineTemplate<{ options: CardListDescription }>("proyectoCardList", (instance) 
       )}
     </div>`;
 })
-  .onCreated((instance) => {
-    const t = instance as CardListInstance;
-    t.description = t.peekData().options;
-    t.subs = new ReactiveDict();
-    t.content = new ReactiveDict();
-    t.search = new ReactiveDict();
-    t.searchText = reactiveField("");
+  .state((t) => ({
+    description: t.peekData().options,
+    subs: new ReactiveDict(),
+    content: new ReactiveDict(),
+    search: new ReactiveDict(),
+    searchText: reactiveField(""),
+  }))
+  .onCreated((t) => {
     writeBindings("proyectoCardList", cardListBindings(t.description));
     const key = t.description.collection;
     if (!key) {
@@ -232,4 +244,8 @@ defineTemplate<{ options: CardListDescription }>("proyectoCardList", (instance) 
     }
     listDocuments(t, key);
   })
-  .onDestroyed((instance) => clearTimeout((instance as CardListInstance).searchTimer));
+  .onDestroyed((t) => clearTimeout(t.searchTimer));
+
+function cardListAt(element: Element): CardListInstance | null {
+  return enclosingOf(cardListTemplate, element);
+}

@@ -1,20 +1,14 @@
 // What the engine modal's buttons and bindings do. The handlers live in the
 // modal kind's handler table, shared by every modal, so each works on the
 // modal that holds the clicked element.
-import {
-  fieldElement,
-  isSuccess,
-  resetForm,
-  withdrawSubmission,
-  type SubmitOutcome,
-} from "@platform/forms";
+import { fieldElement, isSuccess, resetForm, type SubmitOutcome } from "@platform/forms";
 import { afterFlush } from "@platform/reactive";
-import { enclosingInstance, ownerInstance, type EventHandler } from "@platform/templates";
-import { closeModal, toast } from "@platform/ui";
+import { ownerInstance, type EventHandler } from "@platform/templates";
+import { toast } from "@platform/ui";
 import type { Binding } from "../bindings";
-import { kitModalOptions, runScreenCallback, screenCallback } from "../screenCallbacks";
-import type { ModalDescription } from "./description";
-import type { ModalInstance } from "./fields";
+import { closeEngineModal, engineModalAt, type EngineModal } from "../engineModal";
+import { runScreenCallback, screenCallback } from "../screenCallbacks";
+import type { FieldModifier, ModalDescription } from "./description";
 import { markInvalid } from "./invalidMarks";
 import { tableNudge } from "./nudge";
 
@@ -22,48 +16,31 @@ const SAVED = "Registro guardado con éxito";
 const REQUIRED = "Favor de llenar los campos requeridos";
 const SERVER_ERROR = "Ocurrió un error en el servidor";
 
-function modalOf(element: EventTarget | null): ModalInstance | undefined {
-  if (!(element instanceof Element)) return undefined;
-  return (enclosingInstance("Template.proyectoModal", element) ?? undefined) as
-    ModalInstance | undefined;
+function modalOf(element: EventTarget | null): EngineModal | undefined {
+  return element instanceof Element ? engineModalAt(element) : undefined;
 }
 
-function rootOf(modal: ModalInstance): HTMLDialogElement | null {
+function rootOf(modal: EngineModal): HTMLDialogElement | null {
   return modal.find<HTMLDialogElement>("dialog.proyecto-modal");
 }
 
-/** A save still waiting for the connection is withdrawn with its modal: it is never sent. */
-export function withdrawSave(modal: ModalInstance): void {
-  const formId = modal.peekData().options.formOptions?.id;
-  if (formId !== undefined) withdrawSubmission(formId);
-}
-
-/** Closes the modal with its close options; `complete` is looked up in the current route. */
-export function closeEngineModal(modal: ModalInstance): void {
-  withdrawSave(modal);
-  const root = rootOf(modal);
-  if (!root) return;
-  const { complete } = kitModalOptions(modal.data.options.closeOptions);
-  closeModal(root, complete ? { complete } : {});
-}
-
-function backToInsert(modal: ModalInstance, formId: string): void {
+function backToInsert(modal: EngineModal, formId: string): void {
   resetForm(formId);
   modal.modalReady(false);
   modal.editAutoForm(false);
 }
 
-function formOf(modal: ModalInstance, formId: string): HTMLFormElement | null {
+function formOf(modal: EngineModal, formId: string): HTMLFormElement | null {
   const form = modal.find(`#${CSS.escape(formId)}`);
   return form instanceof HTMLFormElement ? form : null;
 }
 
 function refusalText(error: unknown): string {
-  const reason = (error as { reason?: unknown } | null | undefined)?.reason;
+  const reason = typeof error === "object" && error !== null && "reason" in error && error.reason;
   return typeof reason === "string" && reason !== "" ? reason : SERVER_ERROR;
 }
 
-function confirmSaved(modal: ModalInstance, description: ModalDescription): void {
+function confirmSaved(modal: EngineModal, description: ModalDescription): void {
   const formId = description.formOptions?.id ?? "";
   toast(SAVED, 2500, "green");
   const root = rootOf(modal);
@@ -82,7 +59,7 @@ function confirmSaved(modal: ModalInstance, description: ModalDescription): void
  * server answers with a truthy result, and a refusal shows the server's reason
  * and leaves the modal open with what was typed.
  */
-export function answerSubmit(modal: ModalInstance, outcome: SubmitOutcome): void {
+export function answerSubmit(modal: EngineModal, outcome: SubmitOutcome): void {
   const description = modal.peekData().options;
   const formId = description.formOptions?.id ?? "";
   if (outcome.status === "invalid") {
@@ -102,10 +79,8 @@ export function answerSubmit(modal: ModalInstance, outcome: SubmitOutcome): void
   });
 }
 
-function runModify(form: HTMLFormElement, modify: readonly unknown[]): void {
-  for (const entry of modify) {
-    const { field, name } = (entry ?? {}) as { field?: unknown; name?: unknown };
-    if (typeof field !== "string" || typeof name !== "string") continue;
+function runModify(form: HTMLFormElement, modify: readonly FieldModifier[]): void {
+  for (const { field, name } of modify) {
     const element = fieldElement(form, field);
     if (!element) continue;
     runScreenCallback(name, ownerInstance(element), element);
@@ -121,7 +96,7 @@ export const acceptForm: EventHandler = (event) => {
   const form = formOf(modal, formOptions.id);
   if (!form) return;
   if (formOptions.modify !== undefined) {
-    if (!Array.isArray(formOptions.modify) || formOptions.modify.length === 0) return;
+    if (formOptions.modify.length === 0) return;
     runModify(form, formOptions.modify);
   }
   form.requestSubmit();
@@ -154,20 +129,25 @@ export const cancelConfirmation: EventHandler = (event) => {
   else closeEngineModal(modal);
 };
 
+// A button's entry, none when the description names no class for it.
+function bound(selector: string | undefined, key: string, handler: EventHandler): Binding[] {
+  return selector ? [[key, handler]] : [];
+}
+
 /** The modal kind's handler table entries of a description's accept and cancel buttons. */
 export function buttonBindings(description: ModalDescription): Binding[] {
   const { aceptarSelector, cancelarSelector } = description;
   if (description.formOptions) {
     return [
-      ...(aceptarSelector ? [[`click .autoform-${aceptarSelector}`, acceptForm] as Binding] : []),
-      ...(cancelarSelector ? [[`click .autoform-${cancelarSelector}`, cancelForm] as Binding] : []),
+      ...bound(aceptarSelector, `click .autoform-${aceptarSelector}`, acceptForm),
+      ...bound(cancelarSelector, `click .autoform-${cancelarSelector}`, cancelForm),
     ];
   }
   if (!cancelarSelector) {
-    return aceptarSelector ? [[`click .${aceptarSelector}`, cancelConfirmation]] : [];
+    return bound(aceptarSelector, `click .${aceptarSelector}`, cancelConfirmation);
   }
   return [
-    ...(aceptarSelector ? [[`click .${aceptarSelector}`, acceptConfirmation] as Binding] : []),
+    ...bound(aceptarSelector, `click .${aceptarSelector}`, acceptConfirmation),
     [`click .${cancelarSelector}`, cancelConfirmation],
   ];
 }

@@ -2,17 +2,26 @@
 // derives from it.
 import type { FormFieldEntry } from "@platform/forms";
 
+// `C` is the union of the screen's callback names: a name a description
+// gives must be one of its route's callbacks.
+
 /** Options of an opening or a closing: `complete` names a screen callback run once closed. */
-export interface ModalOptionRecord {
+export interface ModalOptionRecord<C extends string = string> {
   readonly dismissible?: boolean;
-  readonly complete?: string;
+  readonly complete?: C;
 }
 
-/** A field of a form description: a schema key, or a key with the modal field holding its option list. */
+/** A field of a form description: a schema key, or a key with the modal's option list of that name. */
 export type FormFieldDescription = string | { readonly name: string; readonly options?: string };
 
+/** A callback run on a form field's element before the form is sent. */
+export interface FieldModifier<C extends string = string> {
+  readonly field: string;
+  readonly name: C;
+}
+
 /** A modal's form: its schemas, id, methods and fields. */
-export interface FormDescription {
+export interface FormDescription<C extends string = string> {
   readonly schema?: string;
   readonly schemaUpdate?: string;
   readonly id: string;
@@ -25,17 +34,23 @@ export interface FormDescription {
   readonly submitClass?: string;
   readonly fields?: readonly FormFieldDescription[];
   readonly updateFields?: readonly FormFieldDescription[];
-  readonly modify?: unknown;
+  readonly modify?: readonly FieldModifier<C>[];
 }
 
-/** A screen binding: an event and selector, and the screen callback it runs. */
-export interface EventBinding {
+/**
+ * An event binding: `name` is "event selector"; `function` names the screen
+ * callback it runs, or `modal` the class of the engine modal it opens on the
+ * clicked element's record (with `edit`, that record's stored document in edit mode).
+ */
+export interface EventBinding<C extends string = string> {
   readonly name?: string;
-  readonly function?: string;
+  readonly function?: C;
+  readonly modal?: string;
+  readonly edit?: boolean;
 }
 
 /** What a screen declares of one engine modal. */
-export interface ModalDescription {
+export interface ModalDescription<C extends string = string> {
   readonly selector: string;
   readonly columnType?: "single" | "double";
   readonly titulo?: string;
@@ -46,20 +61,21 @@ export interface ModalDescription {
   readonly cancelarTitle?: string;
   readonly aceptarTitle?: string;
   readonly noCancelarBtn?: boolean;
-  readonly aceptarEvent?: string;
-  readonly cancelarEvent?: string;
-  readonly openOptions?: ModalOptionRecord;
-  readonly closeOptions?: ModalOptionRecord;
-  readonly events?: readonly EventBinding[];
-  readonly functions?: readonly string[];
-  readonly renderFunctions?: readonly string[];
-  readonly formOptions?: FormDescription;
+  readonly aceptarEvent?: C;
+  readonly cancelarEvent?: C;
+  readonly openOptions?: ModalOptionRecord<C>;
+  readonly closeOptions?: ModalOptionRecord<C>;
+  readonly events?: readonly EventBinding<C>[];
+  readonly functions?: readonly C[];
+  readonly renderFunctions?: readonly C[];
+  readonly formOptions?: FormDescription<C>;
 }
 
 /** The data of `proyectoModal`. */
-export interface ProyectoModalData {
+// A type, not an interface, so that it reads as the template layer's plain `Data`.
+export type ProyectoModalData = {
   readonly options: ModalDescription;
-}
+};
 
 /** Fields an edit form always leaves out, followed by the description's own omissions. */
 export function updateOmissions(omitFieldsUpdate: readonly string[] | undefined): string {

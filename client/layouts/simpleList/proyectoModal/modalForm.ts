@@ -3,13 +3,10 @@ import type { AutoFormData, SubmitOutcome } from "@platform/forms";
 import { Schemas } from "@lib/collections/schema";
 import { answerSubmit } from "./actions";
 import { fieldEntries, updateOmissions, type ModalDescription } from "./description";
-import type { ModalInstance } from "./fields";
+import { hasOptionList, modalOptionList, type EngineModal } from "../engineModal";
 
-function modalField(modal: ModalInstance): (name: string) => unknown {
-  return (name) => {
-    const field = modal[name];
-    return typeof field === "function" ? (field as () => unknown)() : undefined;
-  };
+function optionListOf(modal: EngineModal): (name: string) => unknown {
+  return (name) => (hasOptionList(modal, name) ? modalOptionList(modal, name)() : undefined);
 }
 
 /**
@@ -18,7 +15,7 @@ function modalField(modal: ModalInstance): (name: string) => unknown {
  * `methodUpdate`; undefined while what that mode needs is missing.
  */
 export function formData(
-  modal: ModalInstance,
+  modal: EngineModal,
   description: ModalDescription,
 ): AutoFormData | undefined {
   const form = description.formOptions;
@@ -38,7 +35,7 @@ export function formData(
       schema,
       type: "insert",
       method: form.method,
-      fields: fieldEntries(form.fields, modalField(modal)),
+      fields: fieldEntries(form.fields, optionListOf(modal)),
       omitFields: form.omitFields ?? "",
     };
   }
@@ -51,7 +48,7 @@ export function formData(
     type: "update",
     method: form.methodUpdate,
     doc,
-    fields: fieldEntries(form.updateFields ?? form.fields, modalField(modal)),
+    fields: fieldEntries(form.updateFields ?? form.fields, optionListOf(modal)),
     omitFields: updateOmissions(form.omitFieldsUpdate),
   };
 }

@@ -8,16 +8,15 @@ import {
   type FormHooks,
   type InputKindData,
 } from "@platform/forms";
-import { ReactiveVar, flush, reactiveField } from "@platform/reactive";
+import { ReactiveVar, flush, reactiveField, type ReactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { Layout, defineTemplate, include } from "@platform/templates";
 import { openModal, toast } from "@platform/ui";
 import { Schemas } from "@lib/collections/schema";
 import type { ModalDescription } from "./description";
-import type { ModalInstance } from "./fields";
+import { engineModalAt, modalOptionList, type EngineModal } from "../engineModal";
 import "./proyectoModal";
 
-vi.mock("@client/lib/dataClient", () => ({ dataClient: {}, startupConfig: {} }));
 vi.mock("@platform/ui", async (original) => ({
   ...(await original<typeof import("@platform/ui")>()),
   toast: vi.fn(),
@@ -108,14 +107,22 @@ defineTemplate<{ options: Record<string, unknown>; modals: ModalDescription[] }>
 );
 const fakeSelector = reactiveField<Record<string, unknown>>({});
 const fakeSelectors: unknown[] = [];
-defineTemplate("simpleListContent", () => html`<table id="tabla-ligas"></table>`).onCreated(
-  function () {
-    this.fakeSelector = (...args: [] | [Record<string, unknown>]) => {
-      if (args.length === 1) fakeSelectors.push(args[0]);
-      return args.length === 1 ? fakeSelector(args[0]) : fakeSelector();
-    };
-  },
-);
+// Records each selector the nudge lays on the table.
+function recordedSelector(): ReactiveField<Record<string, unknown>> {
+  function field(): Record<string, unknown>;
+  function field(value: Record<string, unknown>): void;
+  function field(...args: [] | [Record<string, unknown>]) {
+    if (args.length === 0) return fakeSelector();
+    fakeSelectors.push(args[0]);
+    fakeSelector(args[0]);
+    return undefined;
+  }
+  return field;
+}
+defineTemplate<Record<string, never>, { fakeSelector: ReactiveField<Record<string, unknown>> }>(
+  "simpleListContent",
+  () => html`<table id="tabla-ligas"></table>`,
+).state(() => ({ fakeSelector: recordedSelector() }));
 defineTemplate<{ content: unknown; modals: ModalDescription[] }>(
   "modalTestScreen",
   (t) =>
@@ -181,11 +188,11 @@ async function showModals(modals: ModalDescription[], content: unknown = tableCo
   await settle();
 }
 
-function modalNamed(selector: string): { modal: ModalInstance; root: HTMLDialogElement } {
+function modalNamed(selector: string): { modal: EngineModal; root: HTMLDialogElement } {
   const root = document.querySelector<HTMLDialogElement>(`dialog.${selector}`);
-  const host = root?.closest("zem-view") as (Element & { instance: ModalInstance }) | null;
-  if (!root || !host) throw new Error(`no modal ${selector}`);
-  return { modal: host.instance, root };
+  const modal = root && engineModalAt(root);
+  if (!root || !modal) throw new Error(`no modal ${selector}`);
+  return { modal, root };
 }
 
 /** Opens a modal the way the openers do: open, then ready after the render pass. */
@@ -228,7 +235,10 @@ describe("proyectoModal drawing", () => {
 
   it("once ready shows the insert form with its fields, the named option list, hidden submit and both buttons", async () => {
     await showModals([formModal]);
-    modalNamed("modal-liga").modal.deportesLista = reactiveField([
+    modalOptionList(
+      modalNamed("modal-liga").modal,
+      "deportesLista",
+    )([
       { label: "Escoger deporte", value: "", disabled: true },
       { label: "Fútbol", value: "futbol" },
     ]);

@@ -5,25 +5,30 @@ import { keyed } from "lit/directives/keyed.js";
 import { isSending, isWaiting } from "@platform/forms";
 import "@platform/forms/generator/autoForm";
 import { afterFlush } from "@platform/reactive";
-import { defineTemplate, include, template, type TemplateInstance } from "@platform/templates";
+import { defineTemplate, include } from "@platform/templates";
 import { closeModal, spinner } from "@platform/ui";
 import { WAITING_TEXT } from "@client/layouts/home/connectionTexts";
 import { describedBindings, writeBindings } from "../bindings";
 import { runScreenCallbacks } from "../screenCallbacks";
-import { buttonBindings, withdrawSave } from "./actions";
+import {
+  engineModalState,
+  withdrawSave,
+  type EngineModal,
+  type EngineModalState,
+} from "../engineModal";
+import { buttonBindings } from "./actions";
 import {
   buttonClass,
   textLines,
   type ModalDescription,
   type ProyectoModalData,
 } from "./description";
-import { createModalFields, type ModalInstance } from "./fields";
 import { clearOnBlur, clearOnClick } from "./invalidMarks";
 import { formData } from "./modalForm";
 import "./formServices";
 import "./proyectoModal.styles";
 
-function body(modal: ModalInstance, description: ModalDescription): unknown {
+function body(modal: EngineModal, description: ModalDescription): unknown {
   if (!description.formOptions) {
     return html`<div class="proyecto-modal-body-content with-text-content">
       ${textLines(description.textContent).map((line) => html`<span>${line}</span>`)}
@@ -80,51 +85,53 @@ function footer(description: ModalDescription): unknown {
     </div>`;
 }
 
-function title(modal: ModalInstance, description: ModalDescription): string {
+function title(modal: EngineModal, description: ModalDescription): string {
   return modal.editAutoForm() ? (description.editTitulo ?? "") : (description.titulo ?? "");
 }
 
-defineTemplate<ProyectoModalData>("proyectoModal", (t) => {
-  const modal = t as ModalInstance;
-  const description = t.data.options;
-  const columnClass = description.columnType ? `${description.columnType}-column` : "";
-  return html`${include("proyectoModalStyles")}
-    <dialog
-      class="modal proyecto-modal ${columnClass} ${description.selector}"
-      @focusout=${clearOnBlur}
-      @click=${clearOnClick}
-      @close=${() => withdrawSave(modal)}
-    >
-      <div class="modal-content proyecto-modal-content">
-        <div class="proyecto-modal-header">
-          <span class="font-title">${title(modal, description)}</span>
+const modalTemplate = defineTemplate<ProyectoModalData, EngineModalState>(
+  "proyectoModal",
+  (modal) => {
+    const description = modal.data.options;
+    const columnClass = description.columnType ? `${description.columnType}-column` : "";
+    return html`${include("proyectoModalStyles")}
+      <dialog
+        class="modal proyecto-modal ${columnClass} ${description.selector}"
+        @focusout=${clearOnBlur}
+        @click=${clearOnClick}
+        @close=${() => withdrawSave(modal)}
+      >
+        <div class="modal-content proyecto-modal-content">
+          <div class="proyecto-modal-header">
+            <span class="font-title">${title(modal, description)}</span>
+          </div>
+          ${
+            modal.modalReady()
+              ? html`<div class="proyecto-modal-body">${body(modal, description)}</div>
+                  <div class="proyecto-modal-footer">${footer(description)}</div>`
+              : spinner()
+          }
         </div>
-        ${
-          modal.modalReady()
-            ? html`<div class="proyecto-modal-body">${body(modal, description)}</div>
-                <div class="proyecto-modal-footer">${footer(description)}</div>`
-            : spinner()
-        }
-      </div>
-    </dialog>`;
-});
+      </dialog>`;
+  },
+);
 
-template<ProyectoModalData>("proyectoModal")
-  .onCreated(function () {
-    const modal = createModalFields(this);
-    const description = this.peekData().options;
+// The state is made before the created callbacks, which the screen's `functions` may be.
+modalTemplate
+  .state(() => engineModalState())
+  .onCreated((modal) => {
+    const description = modal.peekData().options;
     writeBindings("proyectoModal", buttonBindings(description));
     runScreenCallbacks(description.functions, modal);
     // Written after the buttons, so a binding on a button's class replaces its action.
     writeBindings("proyectoModal", describedBindings(description.events, { modalForm: false }));
   })
-  .onRendered(function () {
-    const modal = this as ModalInstance;
-    afterFlush(() => runScreenCallbacks(this.peekData().options.renderFunctions, modal));
+  .onRendered((modal) => {
+    afterFlush(() => runScreenCallbacks(modal.peekData().options.renderFunctions, modal));
   })
-  .onDestroyed(function (this: TemplateInstance<ProyectoModalData>) {
-    withdrawSave(this as ModalInstance);
-    const dialog = this.host.querySelector("dialog");
+  .onDestroyed((modal) => {
+    withdrawSave(modal);
+    const dialog = modal.host.querySelector("dialog");
     if (dialog?.open) closeModal(dialog);
     for (const overlay of document.querySelectorAll(".lean-overlay")) overlay.remove();
   });

@@ -1,15 +1,16 @@
 // The screen callbacks of the league, division and team screens.
 import type { DataError } from "@platform/data";
 import { Router } from "@platform/router";
-import type { TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
-import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
-import { openInEditMode } from "@client/layouts/simpleList/editMode";
-import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import {
+  closeEngineModal,
+  openEngineModal,
+  type EngineModal,
+} from "@client/layouts/simpleList/engineModal";
 import { dataClient } from "@client/lib/dataClient";
+import { loadedDocument } from "../loadedDocument";
 
 /** Row button "Detalle" of the league table: opens the league's divisions. */
 export function verDivisiones(this: Partial<CellContext>, event: Event): void {
@@ -29,7 +30,7 @@ function showRefusal(error: DataError): void {
  * the confirmation stays open, else `done` is shown and it closes.
  */
 function deleteOnAccept(method: string, done: string) {
-  return (event: Event, modal: ModalInstance): void => {
+  return (event: Event, modal: EngineModal): void => {
     event.preventDefault();
     const record = modal.dataContext();
     if (!record) return;
@@ -58,9 +59,9 @@ export const onhoverEquipoCard = deleteOnAccept("deleteUser", "Registro eliminad
  * mode on the card's loaded document.
  */
 function editTitleCard(modalClass: string) {
-  return (event: Event, card: TemplateInstance | undefined): void => {
+  return (event: Event, card: unknown): void => {
     event.preventDefault();
-    openInEditMode(modalClass, (card as DetailCardInstance | undefined)?.info?.());
+    openEngineModal(modalClass, { mode: "edit", doc: loadedDocument(card, "info") });
   };
 }
 

@@ -48,6 +48,9 @@ const editDivisionModal = formModal({
   },
 });
 
+/** Named by the team confirmation below, which never runs it. */
+type Unbound = "eliminarEquipo";
+
 // Its binding on its own accept button replaces the accept action, so
 // "eliminarEquipo" never runs; the tournament screen's confirmation of the
 // same classes takes the team out of the tournament instead.
@@ -62,7 +65,9 @@ const deleteEquipoConfirm = confirmModal({
 });
 
 /** The screen of the route `detalleDivision`: the division `dId` and its team accounts. */
-export function detalleDivisionScreen(dId: string): ScreenDescription {
+export function detalleDivisionScreen(
+  dId: string,
+): ScreenDescription<keyof typeof callbacks | Unbound> {
   const teams = { idDivision: dId, roles: "equipo" };
   return {
     name: "detalleDivision",
@@ -114,7 +119,10 @@ export function detalleDivisionScreen(dId: string): ScreenDescription {
   };
 }
 
-consoleScreen("detalleDivision", ({ dId }) => detalleDivisionScreen(dId ?? ""), {
-  editDivision,
-  onhoverEquipoCard,
-});
+const callbacks = { editDivision, onhoverEquipoCard };
+
+consoleScreen<typeof callbacks, Unbound>(
+  "detalleDivision",
+  ({ dId }) => detalleDivisionScreen(dId ?? ""),
+  callbacks,
+);

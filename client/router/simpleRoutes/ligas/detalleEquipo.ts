@@ -27,7 +27,7 @@ const editEquipoModal = formModal({
 });
 
 /** The screen of the route `detalleEquipo`: the team account `eId` and the matches it plays. */
-export function detalleEquipoScreen(eId: string): ScreenDescription {
+export function detalleEquipoScreen(eId: string): ScreenDescription<keyof typeof callbacks> {
   return {
     name: "detalleEquipo",
     events: [{ name: "click .js-edit-equipo", function: "editEquipo" }],
@@ -61,7 +61,6 @@ export function detalleEquipoScreen(eId: string): ScreenDescription {
   };
 }
 
-consoleScreen("detalleEquipo", ({ eId }) => detalleEquipoScreen(eId ?? ""), {
-  detallePartido,
-  editEquipo,
-});
+const callbacks = { detallePartido, editEquipo };
+
+consoleScreen("detalleEquipo", ({ eId }) => detalleEquipoScreen(eId ?? ""), callbacks);

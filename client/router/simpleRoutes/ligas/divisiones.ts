@@ -2,7 +2,7 @@ import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { formModal } from "./modals";
 
 /** The screen of the route `divisiones`: the divisions of the league `id` as tiles. */
-export function divisionesScreen(id: string): ScreenDescription {
+export function divisionesScreen(id: string): ScreenDescription<never> {
   return {
     name: "divisiones",
     titleOptions: { template: "simpleListTitle", title: "Divisiones" },

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DataError } from "@platform/data";
-import { flush, reactiveField } from "@platform/reactive";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { DataClient, DataError } from "@platform/data";
+import { reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
 import { toast } from "@platform/ui";
-import { findEngineModal, openEngineModal } from "@client/layouts/simpleList/engineModal";
-import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import {
+  closeEngineModal,
+  openEngineModal,
+  type EngineModal,
+} from "@client/layouts/simpleList/engineModal";
 
 type Answer = (error: DataError | undefined, result?: unknown) => void;
 const calls: { name: string; args: unknown[]; answer: Answer }[] = [];
@@ -14,15 +16,15 @@ vi.mock("@platform/ui", async (original) => ({
   ...(await original<typeof import("@platform/ui")>()),
   toast: vi.fn(),
 }));
-vi.mock("@client/layouts/simpleList/proyectoModal/actions", () => ({
+vi.mock("@client/layouts/simpleList/engineModal", async (original) => ({
+  ...(await original<typeof import("@client/layouts/simpleList/engineModal")>()),
   closeEngineModal: vi.fn(),
-}));
-vi.mock("@client/layouts/simpleList/engineModal", () => ({
-  findEngineModal: vi.fn(),
   openEngineModal: vi.fn(),
 }));
 
-const { dataClient } = await import("@client/lib/dataClient");
+const { installDataClient } = await import("@client/lib/dataClient");
+const dataClient = { call: (_name: string, ..._args: unknown[]): string => "" };
+installDataClient(dataClient as Partial<DataClient> as DataClient);
 const { editDivision, editEquipo, eliminarLiga, onhoverEquipoCard, verDivisiones } =
   await import("./callbacks");
 const { ligasScreen } = await import("./ligas");
@@ -33,13 +35,13 @@ const { detalleEquipoScreen } = await import("./detalleEquipo");
 
 const click = () => new Event("click", { cancelable: true });
 
-function fakeModal(record?: { _id: string }): ModalInstance {
+function fakeModal(record?: { _id: string }): EngineModal {
   return {
     dataContext: reactiveField(record),
     doc: reactiveField(undefined),
     editAutoForm: reactiveField(false),
     modalReady: reactiveField(false),
-  } as unknown as ModalInstance;
+  } as unknown as EngineModal;
 }
 
 beforeEach(() => {
@@ -52,8 +54,6 @@ beforeEach(() => {
   vi.mocked(closeEngineModal).mockClear();
   vi.mocked(openEngineModal).mockClear();
 });
-
-afterEach(() => vi.mocked(findEngineModal).mockReset());
 
 describe.each([
   ["eliminarLiga", eliminarLiga, "deleteLigas", "Liga eliminada exitosamente"],
@@ -101,29 +101,17 @@ describe.each([
   ["editDivision", editDivision, "js-modal-edit-division"],
   ["editEquipo", editEquipo, "js-modal-edit-equipo"],
 ])("%s", (_name, edit, modalClass) => {
-  it("opens its modal in edit mode on the title card's document, ready after the render pass", () => {
-    const modal = fakeModal();
-    const dialog = {} as HTMLDialogElement;
-    vi.mocked(findEngineModal).mockReturnValue({ dialog, modal: modal as never });
-    const shown = { _id: "d1", nombre: "Primera" };
+  // The controller's own steps (document, mode, readiness, opening) are the engine's tests'.
+  it.each([
+    { loaded: "the title card's document", shown: { _id: "d1", nombre: "Primera" } },
+    { loaded: "nothing yet", shown: undefined },
+  ])("asks the controller to edit $loaded in its modal", ({ shown }) => {
     const event = click();
-    edit(event, { info: reactiveField(shown) } as never);
+    edit(event, { info: reactiveField(shown) });
     expect(event.defaultPrevented).toBe(true);
-    expect(findEngineModal).toHaveBeenCalledWith(modalClass);
-    expect([modal.doc(), modal.editAutoForm(), modal.modalReady()]).toEqual([shown, true, false]);
-    flush();
-    expect(modal.modalReady()).toBe(true);
-    expect(openEngineModal).toHaveBeenCalledWith(dialog, modal);
-  });
-
-  it("opens nothing while the card has no document", () => {
-    vi.mocked(findEngineModal).mockReturnValue({
-      dialog: {} as HTMLDialogElement,
-      modal: fakeModal() as never,
-    });
-    edit(click(), { info: reactiveField(undefined) } as never);
-    flush();
-    expect(openEngineModal).not.toHaveBeenCalled();
+    expect(vi.mocked(openEngineModal).mock.calls).toEqual([
+      [modalClass, { mode: "edit", doc: shown }],
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { TemplateInstance } from "@platform/templates";
+import type { EngineModal } from "@client/layouts/simpleList/engineModal";
 import { blockUnblockField } from "../../blockUnblock";
 import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { eliminarLiga, verDivisiones } from "./callbacks";
@@ -54,7 +54,7 @@ const confirmations = [
 ];
 
 /** The screen of the route `ligas`: every league in a table, with its form and confirmations. */
-export const ligasScreen: ScreenDescription = {
+export const ligasScreen: ScreenDescription<keyof typeof callbacks> = {
   name: "ligas",
   titleOptions: { template: "simpleListTitle", title: "Ligas" },
   content: {
@@ -84,10 +84,11 @@ export const ligasScreen: ScreenDescription = {
   },
 };
 
-consoleScreen("ligas", ligasScreen, {
+const callbacks = {
   verDivisiones,
-  bloquearLiga: (event: Event, modal: TemplateInstance) => blockUnblockField(event, modal, "Ligas"),
-  desbloquearLiga: (event: Event, modal: TemplateInstance) =>
-    blockUnblockField(event, modal, "Ligas"),
+  bloquearLiga: (event: Event, modal: EngineModal) => blockUnblockField(event, modal, "Ligas"),
+  desbloquearLiga: (event: Event, modal: EngineModal) => blockUnblockField(event, modal, "Ligas"),
   eliminarLiga,
-});
+};
+
+consoleScreen("ligas", ligasScreen, callbacks);

@@ -5,20 +5,23 @@ import type {
   ModalDescription,
 } from "@client/layouts/simpleList/proyectoModal/description";
 
-/** What sets one confirmation apart from the others. */
-export interface Confirmation {
+/** What sets one confirmation apart from the others; `C` names its callbacks. */
+export interface Confirmation<C extends string> {
   selector: string;
   titulo: string;
   cancelarSelector: string;
   aceptarSelector: string;
   /** The line before "¿Estás seguro?". */
   warning: string;
-  aceptarEvent: string;
-  events?: readonly EventBinding[];
+  aceptarEvent: C;
+  events?: readonly EventBinding<C>[];
 }
 
 /** A confirmation: its warning, then "¿Estás seguro?". */
-export function confirmModal({ warning, ...confirmation }: Confirmation): ModalDescription {
+export function confirmModal<const C extends string>({
+  warning,
+  ...confirmation
+}: Confirmation<C>): ModalDescription<C> {
   return {
     ...confirmation,
     columnType: "single",
@@ -29,8 +32,8 @@ export function confirmModal({ warning, ...confirmation }: Confirmation): ModalD
 }
 
 /** A form modal with the default open and close options. */
-export function formModal(
-  description: Omit<ModalDescription, "openOptions" | "closeOptions">,
-): ModalDescription {
+export function formModal<const C extends string = never>(
+  description: Omit<ModalDescription<C>, "openOptions" | "closeOptions">,
+): ModalDescription<C> {
   return { ...description, openOptions: {}, closeOptions: {} };
 }

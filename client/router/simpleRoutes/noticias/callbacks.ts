@@ -4,8 +4,7 @@ import { Router } from "@platform/router";
 import { toast } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import { appContext } from "@lib/appContext";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
-import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
+import { closeEngineModal, type EngineModal } from "@client/layouts/simpleList/engineModal";
 
 /** The add button: the create page. */
 export function crearNoticia(event: Event): void {
@@ -21,7 +20,7 @@ export function verNoticia(this: { self?: { _id?: unknown } } | undefined, event
 }
 
 /** The confirmation's accept: deletes the row it was opened on, closing only once the server agrees. */
-export function eliminarNoticia(event: Event, modal: ModalInstance): void {
+export function eliminarNoticia(event: Event, modal: EngineModal): void {
   const id = modal.dataContext()?._id;
   intentOf(modal).run(event.currentTarget as Element | null, (finish) =>
     appContext().call("deleteNews", { _id: id }, (error: unknown) => {
@@ -37,6 +36,6 @@ export function eliminarNoticia(event: Event, modal: ModalInstance): void {
 }
 
 /** The confirmation's cancel. */
-export function closeDeleteModal(_event: Event, modal: ModalInstance): void {
+export function closeDeleteModal(_event: Event, modal: EngineModal): void {
   closeEngineModal(modal);
 }

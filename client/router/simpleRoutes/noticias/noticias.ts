@@ -1,7 +1,8 @@
+import type { ModalDescription } from "@client/layouts/simpleList/screenDescription";
 import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 import { closeDeleteModal, crearNoticia, eliminarNoticia, verNoticia } from "./callbacks";
 
-const deleteModal = {
+const deleteModal: ModalDescription<keyof typeof callbacks> = {
   selector: "js-modal-eliminar-noticia",
   columnType: "single",
   titulo: "Eliminar Noticia",
@@ -15,7 +16,7 @@ const deleteModal = {
 };
 
 /** The screen of the route `noticias`: the news table, whose add button leads to the create page. */
-export const noticiasScreen: ScreenDescription = {
+export const noticiasScreen: ScreenDescription<keyof typeof callbacks> = {
   name: "noticias",
   titleOptions: { template: "simpleListTitle", title: "NOTICIAS" },
   content: {
@@ -41,9 +42,6 @@ export const noticiasScreen: ScreenDescription = {
   },
 };
 
-consoleScreen("noticias", noticiasScreen, {
-  crearNoticia,
-  verNoticia,
-  eliminarNoticia,
-  closeDeleteModal,
-});
+const callbacks = { crearNoticia, verNoticia, eliminarNoticia, closeDeleteModal };
+
+consoleScreen("noticias", noticiasScreen, callbacks);

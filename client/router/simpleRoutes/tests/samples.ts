@@ -1,5 +1,6 @@
 // The pieces the sample screens share: the tiles' look, the form modals over
 // the sample collection, its table and the custom-event confirmation.
+import type { ModalDescription } from "@client/layouts/simpleList/screenDescription";
 
 /** The sample tiles' card style options, without the classes that tell the grids apart. */
 export const sampleTileLook = {
@@ -118,7 +119,7 @@ export function sampleTitle(title: string) {
 }
 
 /** The confirmation that the table's "Modal Test" button opens on the first sample screen. */
-export const customEventModal = {
+export const customEventModal: ModalDescription = {
   selector: "js-modal-custom-event",
   titulo: "Test Tabular Custom",
   columnType: "single",
@@ -138,7 +139,7 @@ export interface RowModal {
 }
 
 /** The server-paged table of the samples, with its row events and modals. */
-export function samplesTable(rowModal: RowModal, modalOptions: object[]) {
+export function samplesTable(rowModal: RowModal, modalOptions: ModalDescription[]) {
   return {
     contentType: "table",
     contentOptions: {

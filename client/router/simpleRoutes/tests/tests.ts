@@ -31,8 +31,6 @@ const cardsTab = {
     },
     { jugadores: 10 },
   ),
-  // Written with keys the engine does not read: these bindings answer nothing.
-  events: [{ eventName: "click .velmo-prueba-tzr", eventFunction: "cardEvent" }],
 };
 
 const tableTab = {
@@ -100,10 +98,13 @@ export const testsScreen: ScreenDescription = {
   content: { reactiveTabs: true, tabs: [cardsTab, tableTab, cards2Tab] },
 };
 
-consoleScreen("tests", testsScreen, {
+const callbacks = {
   cardEvent: keepTile,
   customTabularEvent,
   modalAceptarEvent,
   modalCancelarEvent,
   logModalClosed,
-});
+};
+
+// A sample screen names callbacks that its route leaves out on purpose.
+consoleScreen<typeof callbacks, string>("tests", testsScreen, callbacks);

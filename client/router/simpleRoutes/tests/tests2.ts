@@ -23,4 +23,7 @@ export const tests2Screen: ScreenDescription = {
   },
 };
 
-consoleScreen("tests2", tests2Screen, { cardEvent: toastTile });
+const callbacks = { cardEvent: toastTile };
+
+// A sample screen names callbacks that its route leaves out on purpose.
+consoleScreen<typeof callbacks, string>("tests2", tests2Screen, callbacks);

@@ -19,4 +19,7 @@ export const tests3Screen: ScreenDescription = {
   }),
 };
 
-consoleScreen("tests3", tests3Screen, { cardEvent: toastTile });
+const callbacks = { cardEvent: toastTile };
+
+// A sample screen names callbacks that its route leaves out on purpose.
+consoleScreen<typeof callbacks, string>("tests3", tests3Screen, callbacks);

@@ -28,4 +28,7 @@ export const tests4Screen: ScreenDescription = {
   ]),
 };
 
-consoleScreen("tests4", tests4Screen, { logModalClosed });
+const callbacks = { logModalClosed };
+
+// A sample screen names callbacks that its route leaves out on purpose.
+consoleScreen<typeof callbacks, string>("tests4", tests4Screen, callbacks);

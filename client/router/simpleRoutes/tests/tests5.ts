@@ -22,4 +22,7 @@ export const tests5Screen: ScreenDescription = {
   }),
 };
 
-consoleScreen("tests5", tests5Screen, { cardEvent: toastTile });
+const callbacks = { cardEvent: toastTile };
+
+// A sample screen names callbacks that its route leaves out on purpose.
+consoleScreen<typeof callbacks, string>("tests5", tests5Screen, callbacks);

@@ -1,21 +1,23 @@
 import type { Doc } from "@platform/data";
 import { afterFlush, reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import type { TemplateInstance } from "@platform/templates";
 import { Ligas } from "@lib/collections/ligas";
 import { JuegosEspeciales } from "@lib/collections/juegosEspeciales";
 import { Torneos } from "@lib/collections/torneos";
 import { Users } from "@lib/collections/users";
 import { simplePublish } from "@client/lib/leagueServer";
 import { findParentView } from "@client/lib/viewFunctions";
-import { findEngineModal } from "@client/layouts/simpleList/engineModal";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import {
+  findEngineModal,
+  openEngineModal,
+  type EngineModal,
+} from "@client/layouts/simpleList/engineModal";
+import type { LayoutInstance } from "@client/layouts/simpleList/simpleListLayout";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
-import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
 import { consoleScreen } from "../consoleRoute";
-import { detalleTorneoScreen } from "./detalleTorneoScreen";
+import { cardDocumentAt, loadedDocument } from "../loadedDocument";
+import { detalleTorneoScreen, type TournamentUnbound } from "./detalleTorneoScreen";
 import { leagueScorekeepers, matchKinds, teamsToAdd, tournamentTeams } from "./optionLists";
-import { openInEditMode } from "@client/layouts/simpleList/editMode";
 import { callFromConfirmation, confirmedId, keepOptionList } from "./screenSteps";
 
 /** The route's tournament from the local copy (reactive). */
@@ -31,15 +33,15 @@ function tournamentList(build: (torneo: Doc, users: Doc[]) => ReturnType<typeof 
   };
 }
 
-function getEquipos(modal: TemplateInstance): void {
+function getEquipos(modal: EngineModal): void {
   keepOptionList(modal, "equiposDivision", tournamentList(teamsToAdd));
 }
 
-function getEquiposPartido(modal: TemplateInstance): void {
+function getEquiposPartido(modal: EngineModal): void {
   keepOptionList(modal, "equiposDivision", tournamentList(tournamentTeams));
 }
 
-function getVisores(modal: TemplateInstance): void {
+function getVisores(modal: EngineModal): void {
   keepOptionList(
     modal,
     "visorLiga",
@@ -51,7 +53,7 @@ function getVisores(modal: TemplateInstance): void {
  * The match kinds: the regular season at once, then the special games of the
  * league's sport once the league and those games have arrived.
  */
-function getPartidosEspeciales(modal: TemplateInstance): void {
+function getPartidosEspeciales(modal: EngineModal): void {
   const games = reactiveField<Doc[]>([]);
   modal.autorun(() => {
     const torneo = routeTournament();
@@ -74,22 +76,17 @@ function updateModals(): void {
   if (matchModal) getEquiposPartido(matchModal);
 }
 
-interface LayoutFlags extends TemplateInstance {
-  content1?: () => boolean;
-}
-
 /** Subscribes the divisions of the tournament's league for the edit form, once the title card has it. */
-function getDivisiones(layout: LayoutFlags): void {
+function getDivisiones(layout: LayoutInstance): void {
   afterFlush(() => {
     if (layout.isDestroyed) return;
     layout.autorun(() => {
-      if (!layout.content1?.()) return;
+      if (!layout.readyFlags.get("content1")?.()) return;
       const cardElement = document.querySelector(".torneo-title-card");
-      const card = cardElement
-        ? (findParentView("Template.cardDetallePerfil", cardElement) as
-            DetailCardInstance | undefined)
-        : undefined;
-      const torneo = card?.info();
+      const torneo = loadedDocument(
+        cardElement && findParentView("Template.cardDetallePerfil", cardElement),
+        "info",
+      );
       if (!torneo) return;
       simplePublish(layout, "Divisiones", { idLiga: torneo.idLiga });
     });
@@ -104,15 +101,14 @@ function cardsClientQuery(): { _id: { $in: unknown[] } } {
 
 function editTorneo(event: Event): void {
   event.preventDefault();
-  const target = event.target instanceof Element ? event.target : null;
-  const card = target
-    ? (findParentView("Template.cardDetallePerfil", target) as DetailCardInstance | undefined)
-    : undefined;
-  openInEditMode("js-modal-edit-torneo", card?.info());
+  openEngineModal("js-modal-edit-torneo", {
+    mode: "edit",
+    doc: cardDocumentAt(event, "cardDetallePerfil", "info"),
+  });
 }
 
 /** Takes the confirmed team out of the tournament. */
-function onhoverEquipoCard(this: unknown, event: Event, modal: ModalInstance): void {
+function onhoverEquipoCard(this: unknown, event: Event, modal: EngineModal): void {
   event.preventDefault();
   const idTorneo = Router.getParam("id");
   const idEquipo = confirmedId(modal);
@@ -125,7 +121,7 @@ function onhoverEquipoCard(this: unknown, event: Event, modal: ModalInstance): v
   });
 }
 
-function eliminarPartido(this: unknown, event: Event, modal: ModalInstance): void {
+function eliminarPartido(this: unknown, event: Event, modal: EngineModal): void {
   event.preventDefault();
   const id = confirmedId(modal);
   if (!id) return;
@@ -143,7 +139,7 @@ function detallePartido(this: CellContext | undefined, event: Event): void {
   if (id && pId) Router.go("partidoTorneo", { id, pId });
 }
 
-consoleScreen("detalleTorneo", detalleTorneoScreen, {
+const callbacks = {
   getDivisiones,
   cardsClientQuery,
   getEquipos,
@@ -155,4 +151,6 @@ consoleScreen("detalleTorneo", detalleTorneoScreen, {
   onhoverEquipoCard,
   eliminarPartido,
   detallePartido,
-});
+};
+
+consoleScreen<typeof callbacks, TournamentUnbound>("detalleTorneo", detalleTorneoScreen, callbacks);

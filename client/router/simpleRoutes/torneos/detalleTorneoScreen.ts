@@ -1,10 +1,11 @@
 // The description of one tournament's screen: its title card, the tab of its
 // teams and the tab of its matches.
+import type { ContentDescription } from "@client/layouts/simpleList/screenDescription";
 import type { ScreenDescription } from "../consoleRoute";
 import { confirmModal } from "./confirmModal";
 
 // Built for each visit: the card list writes the tournament's teams into its `query`.
-function teamsTab() {
+function teamsTab(): ContentDescription<TournamentCallback | TournamentUnbound> {
   return {
     selector: "js-equipos-torneo",
     tabId: "equipos-torneo",
@@ -95,7 +96,7 @@ function teamsTab() {
   };
 }
 
-function matchesTab(id: string) {
+function matchesTab(id: string): ContentDescription<TournamentCallback | TournamentUnbound> {
   return {
     selector: "js-partido-torneo",
     tabId: "partido-torneo",
@@ -167,7 +168,28 @@ function matchesTab(id: string) {
 }
 
 /** The screen of the route `detalleTorneo` for the tournament `id`. */
-export function detalleTorneoScreen({ id = "" }: { id?: string }): ScreenDescription {
+/** The callbacks the tournament screen names, which its route carries. */
+export type TournamentCallback =
+  | "cardsClientQuery"
+  | "updateModals"
+  | "getEquipos"
+  | "detallePartido"
+  | "getEquiposPartido"
+  | "getVisores"
+  | "getPartidosEspeciales"
+  | "eliminarPartido"
+  | "onhoverEquipoCard"
+  | "editTorneo"
+  | "getDivisiones";
+
+/** Named by the team confirmation, whose binding on its own accept button replaces that action. */
+export type TournamentUnbound = "eliminarEquipo";
+
+export function detalleTorneoScreen({
+  id = "",
+}: {
+  id?: string;
+}): ScreenDescription<TournamentCallback | TournamentUnbound> {
   return {
     name: "detalleTorneo",
     events: [{ name: "click .js-edit-torneo", function: "editTorneo" }],

@@ -1,7 +1,6 @@
 import type { DataError, Doc } from "@platform/data";
 import { afterFlush } from "@platform/reactive";
 import { Router } from "@platform/router";
-import type { TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import { EventosPartido } from "@lib/collections/eventosPartido";
@@ -9,16 +8,16 @@ import { Partidos } from "@lib/collections/partidos";
 import { Torneos } from "@lib/collections/torneos";
 import { Users } from "@lib/collections/users";
 import { dataClient } from "@client/lib/dataClient";
-import { findParentView } from "@client/lib/viewFunctions";
-import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import {
+  closeEngineModal,
+  openEngineModal,
+  type EngineModal,
+} from "@client/layouts/simpleList/engineModal";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
-import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
-import type { MatchHeaderInstance } from "@client/components/cardDetallePartido/cardDetallePartido";
 import { consoleScreen } from "../consoleRoute";
+import { cardDocumentAt } from "../loadedDocument";
 import { partidoTorneoScreen } from "./partidoTorneoScreen";
 import { leagueScorekeepers, matchTeams, sportEventTypes } from "./optionLists";
-import { openInEditMode } from "@client/layouts/simpleList/editMode";
 import { confirmedId, keepOptionList, refusalText } from "./screenSteps";
 
 function routeDoc(collection: typeof Torneos, param: string): Doc | undefined {
@@ -27,21 +26,21 @@ function routeDoc(collection: typeof Torneos, param: string): Doc | undefined {
 }
 
 /** The sport's event types, once the tournament has arrived with them. */
-function getEventosDeporte(modal: TemplateInstance): void {
+function getEventosDeporte(modal: EngineModal): void {
   keepOptionList(modal, "eventosDeporte", () => {
     const eventos = routeDoc(Torneos, "id")?.eventos;
     return Array.isArray(eventos) ? sportEventTypes(eventos as Doc[]) : undefined;
   });
 }
 
-function getEquiposPartido(modal: TemplateInstance): void {
+function getEquiposPartido(modal: EngineModal): void {
   keepOptionList(modal, "equiposPartido", () => {
     const partido = routeDoc(Partidos, "pId");
     return partido ? matchTeams(partido, Users.find({}).fetch()) : undefined;
   });
 }
 
-function getVisores(modal: TemplateInstance): void {
+function getVisores(modal: EngineModal): void {
   keepOptionList(
     modal,
     "visorLiga",
@@ -53,35 +52,30 @@ function getVisores(modal: TemplateInstance): void {
   );
 }
 
-function instanceAt<T>(event: Event, template: string): T | undefined {
-  const target = event.target instanceof Element ? event.target : null;
-  return target ? (findParentView(`Template.${template}`, target) as T | undefined) : undefined;
-}
-
 function editPartido(event: Event): void {
   event.preventDefault();
-  const card = instanceAt<MatchHeaderInstance>(event, "cardDetallePartido");
-  openInEditMode("js-modal-editar-partido", card?.partido());
+  const doc = cardDocumentAt(event, "cardDetallePartido", "partido");
+  openEngineModal("js-modal-editar-partido", { mode: "edit", doc });
 }
 
 /** Opens the row's event as stored, its text included, which the row itself does not carry. */
 function editarEventoPartido(this: CellContext | undefined, event: Event): void {
   event.preventDefault();
   const id = this?.self._id;
-  openInEditMode(
-    "js-modal-eventos",
-    id ? (EventosPartido.findOne({ _id: id }) ?? this.self) : undefined,
-  );
+  openEngineModal("js-modal-eventos", {
+    mode: "edit",
+    doc: id ? (EventosPartido.findOne({ _id: id }) ?? this.self) : undefined,
+  });
 }
 
 function editPartidoResumen(event: Event): void {
   event.preventDefault();
-  const card = instanceAt<DetailCardInstance>(event, "cardDetalleTexto");
-  openInEditMode("js-modal-resumen", card?.info());
+  const doc = cardDocumentAt(event, "cardDetalleTexto", "info");
+  openEngineModal("js-modal-resumen", { mode: "edit", doc });
 }
 
 /** Deletes the confirmed event; the confirmation closes without waiting for the answer. */
-function eliminarEventoPartido(this: unknown, event: Event, modal: ModalInstance): void {
+function eliminarEventoPartido(this: unknown, event: Event, modal: EngineModal): void {
   event.preventDefault();
   const id = confirmedId(modal);
   afterFlush(() => closeEngineModal(modal));
@@ -100,7 +94,7 @@ function eliminarEventoPartido(this: unknown, event: Event, modal: ModalInstance
   );
 }
 
-consoleScreen("partidoTorneo", partidoTorneoScreen, {
+const callbacks = {
   getEventosDeporte,
   getEquiposPartido,
   getVisores,
@@ -108,4 +102,6 @@ consoleScreen("partidoTorneo", partidoTorneoScreen, {
   editarEventoPartido,
   editPartidoResumen,
   eliminarEventoPartido,
-});
+};
+
+consoleScreen("partidoTorneo", partidoTorneoScreen, callbacks);

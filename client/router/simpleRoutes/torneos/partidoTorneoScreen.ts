@@ -1,9 +1,10 @@
 // The description of the console's screen of one match: its header card, the
 // tab of its recorded events and the tab of its summary.
+import type { ContentDescription } from "@client/layouts/simpleList/screenDescription";
 import type { ScreenDescription } from "../consoleRoute";
 import { confirmModal } from "./confirmModal";
 
-function eventsTab(pId: string) {
+function eventsTab(pId: string): ContentDescription<MatchCallback> {
   return {
     selector: "js-eventos-partido",
     tabId: "eventos-partido",
@@ -96,7 +97,7 @@ function eventsTab(pId: string) {
   };
 }
 
-function summaryTab(pId: string) {
+function summaryTab(pId: string): ContentDescription<MatchCallback> {
   return {
     selector: "js-partido-resumen",
     tabId: "partido-resumen",
@@ -143,6 +144,16 @@ function summaryTab(pId: string) {
   };
 }
 
+/** The callbacks the tournament match screen names, which its route carries. */
+export type MatchCallback =
+  | "editarEventoPartido"
+  | "getEquiposPartido"
+  | "getEventosDeporte"
+  | "getVisores"
+  | "eliminarEventoPartido"
+  | "editPartidoResumen"
+  | "editPartido";
+
 /** The screen of the route `partidoTorneo` for the match `pId` of the tournament `id`. */
 export function partidoTorneoScreen({
   id = "",
@@ -150,7 +161,7 @@ export function partidoTorneoScreen({
 }: {
   id?: string;
   pId?: string;
-}): ScreenDescription {
+}): ScreenDescription<MatchCallback> {
   return {
     name: "partidoTorneo",
     events: [{ name: "click .js-edit-partido", function: "editPartido" }],

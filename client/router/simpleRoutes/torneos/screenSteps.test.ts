@@ -1,22 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { DataClient } from "@platform/data";
 import type { OptionList } from "@platform/forms";
 import { ReactiveVar, autorun, flush } from "@platform/reactive";
-import type { TemplateInstance } from "@platform/templates";
 import { toast } from "@platform/ui";
-import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
-import { dataClient } from "@client/lib/dataClient";
+import {
+  closeEngineModal,
+  modalOptionList,
+  type EngineModal,
+} from "@client/layouts/simpleList/engineModal";
+import { dataClient, installDataClient } from "@client/lib/dataClient";
 import { callFromConfirmation, keepOptionList } from "./screenSteps";
 
-vi.mock("@client/lib/dataClient", () => ({ dataClient: { call: vi.fn() }, startupConfig: {} }));
+installDataClient({ call: vi.fn() } as Partial<DataClient> as DataClient);
 vi.mock("@platform/ui", async (original) => ({
   ...(await original<typeof import("@platform/ui")>()),
   toast: vi.fn(),
 }));
-vi.mock("@client/layouts/simpleList/proyectoModal/actions", () => ({ closeEngineModal: vi.fn() }));
+vi.mock("@client/layouts/simpleList/engineModal", async (original) => ({
+  ...(await original<typeof import("@client/layouts/simpleList/engineModal")>()),
+  closeEngineModal: vi.fn(),
+}));
 
 /** A modal instance as the callbacks use it: fields and computations that it owns. */
-function fakeModal(): TemplateInstance {
+function fakeModal(): EngineModal {
   return { isDestroyed: false, autorun: (fn: () => void) => autorun(fn) } as never;
 }
 
@@ -30,7 +36,7 @@ describe("keepOptionList", () => {
     builds += 1;
     return source.get();
   };
-  const listOf = (modal: TemplateInstance) => (modal.equipos as () => OptionList)();
+  const listOf = (modal: EngineModal) => modalOptionList(modal, "equipos")();
 
   beforeEach(() => {
     source = new ReactiveVar<OptionList | undefined>(undefined, () => false);
@@ -78,7 +84,7 @@ describe("callFromConfirmation", () => {
   const modal = {
     data: { options: { aceptarSelector: "js-aceptar" } },
     find: (selector: string) => document.querySelector(`dialog ${selector}`),
-  } as unknown as ModalInstance;
+  } as unknown as EngineModal;
   let answer: (error: unknown, result?: unknown) => void;
 
   beforeEach(() => {

@@ -2,20 +2,18 @@
 // on a modal, opening a modal in edit mode, and the confirmations' calls.
 import type { DataError } from "@platform/data";
 import type { OptionList } from "@platform/forms";
-import {
-  nonreactive,
-  reactiveField,
-  type Computation,
-  type ReactiveField,
-} from "@platform/reactive";
-import type { TemplateInstance } from "@platform/templates";
+import { nonreactive, type Computation } from "@platform/reactive";
 import { toast } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
 import { dataClient } from "@client/lib/dataClient";
-import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import {
+  closeEngineModal,
+  hasOptionList,
+  modalOptionList,
+  type EngineModal,
+} from "@client/layouts/simpleList/engineModal";
 
-const listComputations = new WeakMap<TemplateInstance, Map<string, Computation>>();
+const listComputations = new WeakMap<EngineModal, Map<string, Computation>>();
 
 function sameEntries(a: OptionList, b: OptionList): boolean {
   return (
@@ -37,14 +35,14 @@ function sameEntries(a: OptionList, b: OptionList): boolean {
  * earlier computation.
  */
 export function keepOptionList(
-  modal: TemplateInstance,
+  modal: EngineModal,
   field: string,
   build: () => OptionList | undefined,
   initial: OptionList = [],
 ): void {
   if (modal.isDestroyed) return;
-  if (typeof modal[field] !== "function") modal[field] = reactiveField<OptionList>(initial);
-  const list = modal[field] as ReactiveField<OptionList>;
+  if (!hasOptionList(modal, field)) modalOptionList(modal, field)(initial);
+  const list = modalOptionList(modal, field);
   const running = listComputations.get(modal) ?? new Map<string, Computation>();
   listComputations.set(modal, running);
   running.get(field)?.stop();
@@ -70,7 +68,7 @@ export function refusalText(error: DataError): string {
 }
 
 /** The `_id` of the record the confirmation was opened on. */
-export function confirmedId(modal: ModalInstance): string | undefined {
+export function confirmedId(modal: EngineModal): string | undefined {
   const id = modal.dataContext()?._id;
   return typeof id === "string" ? id : undefined;
 }
@@ -90,7 +88,7 @@ export interface ConfirmedCall {
  * refusal is toasted and the confirmation stays open; a result that counts as
  * done toasts the success and closes it.
  */
-export function callFromConfirmation(modal: ModalInstance, call: ConfirmedCall): void {
+export function callFromConfirmation(modal: EngineModal, call: ConfirmedCall): void {
   const done = call.done ?? Boolean;
   const selector = modal.data.options.aceptarSelector;
   const accept = selector ? modal.find(`.${selector}`) : null;

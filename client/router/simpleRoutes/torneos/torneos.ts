@@ -1,15 +1,11 @@
 import { Router } from "@platform/router";
-import {
-  enclosingInstance,
-  type SubscriptionHandle,
-  type TemplateInstance,
-} from "@platform/templates";
+import type { SubscriptionHandle } from "@platform/templates";
 import { reactiveField, type ReactiveField } from "@platform/reactive";
 import { leagueOf } from "@lib/collections/accounts";
 import { Divisiones } from "@lib/collections/divisiones";
 import { currentUser, isRole } from "@client/lib/currentUser";
 import { simplePublish } from "@client/lib/leagueServer";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import { engineModalAt, type EngineModal } from "@client/layouts/simpleList/engineModal";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
 import { blockUnblockField } from "../../blockUnblock";
 import { consoleScreen, type ScreenDescription } from "../consoleRoute";
@@ -22,7 +18,7 @@ import { callFromConfirmation, confirmedId, keepOptionList } from "./screenSteps
 const divisionField = { name: "idDivision", options: "divisionesLiga" };
 
 /** The screen of the route `torneos`, for the signed-in user as he is when the route runs. */
-export function torneosScreen(): ScreenDescription {
+export function torneosScreen(): ScreenDescription<keyof typeof callbacks> {
   const manager = isRole("liga");
   return {
     name: "torneos",
@@ -108,22 +104,30 @@ export function torneosScreen(): ScreenDescription {
   };
 }
 
-interface AddModal extends TemplateInstance {
-  subDivisiones?: SubscriptionHandle;
-  ligaElegida?: ReactiveField<unknown>;
+/** What the add form keeps of its league select: the chosen league and its divisions' subscription. */
+interface LeagueChoice {
+  league: ReactiveField<unknown>;
+  divisions?: SubscriptionHandle;
 }
 
-function chosenLeague(modal: AddModal): ReactiveField<unknown> {
-  modal.ligaElegida ??= reactiveField<unknown>(undefined);
-  return modal.ligaElegida;
+// Kept per modal, which outlives the select when the form is reset after a save.
+const leagueChoices = new WeakMap<EngineModal, LeagueChoice>();
+
+function leagueChoice(modal: EngineModal): LeagueChoice {
+  let choice = leagueChoices.get(modal);
+  if (!choice) {
+    choice = { league: reactiveField<unknown>(undefined) };
+    leagueChoices.set(modal, choice);
+  }
+  return choice;
 }
 
 /**
  * Keeps the add form's divisions: those of the league chosen in the form, or
  * of a league manager's own league; sorted by name.
  */
-function getDivisionesLiga(modal: AddModal): void {
-  const league = chosenLeague(modal);
+function getDivisionesLiga(modal: EngineModal): void {
+  const { league } = leagueChoice(modal);
   if (isRole("liga")) league(leagueOf(currentUser()));
   keepOptionList(modal, "divisionesLiga", () => {
     const idLiga = league();
@@ -140,13 +144,13 @@ function getDivisionesLiga(modal: AddModal): void {
 function setDivsion(event: Event): void {
   const select = event.target;
   if (!(select instanceof HTMLSelectElement)) return;
-  const modal = enclosingInstance("Template.proyectoModal", select) as AddModal | null;
+  const modal = engineModalAt(select);
   const idLiga = select.value;
   if (!modal || idLiga === "") return;
-  // Kept on the modal, which outlives the select when the form is reset after a save.
-  modal.subDivisiones?.stop();
-  modal.subDivisiones = simplePublish(modal, "Divisiones", { idLiga });
-  chosenLeague(modal)(idLiga);
+  const choice = leagueChoice(modal);
+  choice.divisions?.stop();
+  choice.divisions = simplePublish(modal, "Divisiones", { idLiga });
+  choice.league(idLiga);
 }
 
 function detalleTorneo(this: CellContext | undefined, event: Event): void {
@@ -155,7 +159,7 @@ function detalleTorneo(this: CellContext | undefined, event: Event): void {
   if (id) Router.go("detalleTorneo", { id });
 }
 
-function eliminarTorneo(this: unknown, event: Event, modal: ModalInstance): void {
+function eliminarTorneo(this: unknown, event: Event, modal: EngineModal): void {
   event.preventDefault();
   const id = confirmedId(modal);
   if (!id) return;
@@ -168,13 +172,14 @@ function eliminarTorneo(this: unknown, event: Event, modal: ModalInstance): void
   });
 }
 
-consoleScreen("torneos", torneosScreen, {
-  bloquearTorneo: (event: Event, modal: TemplateInstance) =>
-    blockUnblockField(event, modal, "Torneos"),
-  desbloquearTorneo: (event: Event, modal: TemplateInstance) =>
+const callbacks = {
+  bloquearTorneo: (event: Event, modal: EngineModal) => blockUnblockField(event, modal, "Torneos"),
+  desbloquearTorneo: (event: Event, modal: EngineModal) =>
     blockUnblockField(event, modal, "Torneos"),
   detalleTorneo,
   eliminarTorneo,
   setDivsion,
   getDivisionesLiga,
-});
+};
+
+consoleScreen("torneos", torneosScreen, callbacks);

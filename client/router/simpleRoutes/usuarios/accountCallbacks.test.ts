@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { DataError } from "@platform/data";
+import { DataError, type DataClient } from "@platform/data";
 import { toast } from "@platform/ui";
-import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
-import { dataClient } from "@client/lib/dataClient";
+import { closeEngineModal, type EngineModal } from "@client/layouts/simpleList/engineModal";
+import { dataClient, installDataClient } from "@client/lib/dataClient";
 import { eliminarAdminUser, eliminarAppUser } from "./accountCallbacks";
 
-vi.mock("@client/lib/dataClient", () => ({ dataClient: { call: vi.fn() }, startupConfig: {} }));
+installDataClient({ call: vi.fn() } as Partial<DataClient> as DataClient);
 vi.mock("@platform/ui", async (original) => ({
   ...(await original<typeof import("@platform/ui")>()),
   toast: vi.fn(),
 }));
-vi.mock("@client/layouts/simpleList/proyectoModal/actions", () => ({ closeEngineModal: vi.fn() }));
+vi.mock("@client/layouts/simpleList/engineModal", async (original) => ({
+  ...(await original<typeof import("@client/layouts/simpleList/engineModal")>()),
+  closeEngineModal: vi.fn(),
+}));
 
 /** What happened, in order: the close of the confirmation, the call, the toasts. */
 const steps: string[] = [];
@@ -33,7 +35,7 @@ beforeEach(() => {
 });
 
 const confirmation = (account?: object) =>
-  ({ dataContext: () => account }) as unknown as ModalInstance;
+  ({ dataContext: () => account }) as unknown as EngineModal;
 const click = () => new Event("click", { cancelable: true });
 const refusal = (reason: string | undefined) => new DataError({ error: "not-authorized", reason });
 

@@ -3,8 +3,7 @@
 import type { DataError, Doc } from "@platform/data";
 import { toast } from "@platform/ui";
 import { intentOf } from "@platform/ui/intent";
-import { closeEngineModal } from "@client/layouts/simpleList/proyectoModal/actions";
-import type { ModalInstance } from "@client/layouts/simpleList/proyectoModal/fields";
+import { closeEngineModal, type EngineModal } from "@client/layouts/simpleList/engineModal";
 import { dataClient } from "@client/lib/dataClient";
 
 type Answer = (error: DataError | undefined, result?: unknown) => void;
@@ -15,7 +14,7 @@ function showError(error: DataError): void {
 }
 
 /** Deletes the confirmation's account, once while the call runs. */
-function deleteAccount(event: Event, method: string, modal: ModalInstance, answer: Answer): void {
+function deleteAccount(event: Event, method: string, modal: EngineModal, answer: Answer): void {
   const account: Doc | undefined = modal.dataContext();
   if (!account) return;
   intentOf(modal).run(event.currentTarget as Element | null, (finish) =>
@@ -27,7 +26,7 @@ function deleteAccount(event: Event, method: string, modal: ModalInstance, answe
 }
 
 /** A fan's delete: the confirmation closes at once, then the account is removed for good. */
-export function eliminarAppUser(event: Event, modal: ModalInstance): void {
+export function eliminarAppUser(event: Event, modal: EngineModal): void {
   event.preventDefault();
   closeEngineModal(modal);
   deleteAccount(event, "realDeleteUser", modal, (error, result) => {
@@ -37,7 +36,7 @@ export function eliminarAppUser(event: Event, modal: ModalInstance): void {
 }
 
 /** An administrator's delete: the confirmation stays open until the server has agreed. */
-export function eliminarAdminUser(event: Event, modal: ModalInstance): void {
+export function eliminarAdminUser(event: Event, modal: EngineModal): void {
   event.preventDefault();
   deleteAccount(event, "deleteUser", modal, (error) => {
     if (error) {

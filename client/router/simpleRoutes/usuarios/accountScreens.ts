@@ -3,9 +3,9 @@
 import type {
   ContentDescription,
   ModalDescription,
+  RowEventDescription,
   SubscriptionEntry,
 } from "@client/layouts/simpleList/screenDescription";
-import type { RowEvent } from "@client/components/tabularTable/tabularOptions";
 import type { ScreenDescription } from "../consoleRoute";
 
 /** Every league, for the league select of the account forms. */
@@ -16,16 +16,19 @@ export const leagueList: SubscriptionEntry = {
   projection: {},
 };
 
-interface Confirmation {
+interface Confirmation<C extends string> {
   selector: string;
   titulo: string;
   lines: readonly string[];
   cancelarSelector: string;
   aceptarSelector: string;
-  aceptarEvent: string;
+  aceptarEvent: C;
 }
 
-function confirmation({ lines, ...rest }: Confirmation): ModalDescription {
+function confirmation<const C extends string>({
+  lines,
+  ...rest
+}: Confirmation<C>): ModalDescription<C> {
   return {
     ...rest,
     columnType: "single",
@@ -38,7 +41,7 @@ function confirmation({ lines, ...rest }: Confirmation): ModalDescription {
 const SURE = "¿Estás seguro?";
 
 /** The block and unblock confirmations of every account table. */
-export const blockConfirmations: readonly ModalDescription[] = [
+export const blockConfirmations: readonly ModalDescription<"bloquearUser" | "desbloquearUser">[] = [
   confirmation({
     selector: "js-modal-bloquear-confirm",
     titulo: "Bloquear Usuario",
@@ -80,7 +83,7 @@ export const deleteAdminConfirmation = confirmation({
 });
 
 /** The row events that open the block or the unblock confirmation on a row's lock. */
-export function blockRowEvents(kind: string): RowEvent[] {
+export function blockRowEvents(kind: string): RowEventDescription<never>[] {
   return [
     { selector: `js-bloquear-${kind}`, modal: "js-modal-bloquear-confirm" },
     { selector: `js-desbloquear-${kind}`, modal: "js-modal-desbloquear-confirm" },
@@ -109,7 +112,7 @@ interface FormModal {
 }
 
 /** A form modal over the accounts; its edit form, when it has one, saves through `autoFormUpdate`. */
-export function accountFormModal({ form, ...modal }: FormModal): ModalDescription {
+export function accountFormModal({ form, ...modal }: FormModal): ModalDescription<never> {
   const { schemaUpdate, fields, updateFields, omitFieldsUpdate, ...rest } = form;
   return {
     ...modal,
@@ -196,7 +199,7 @@ export const enLigaFormModal = accountFormModal({
  * The new scorekeeper form: an administrator picks the league; a league
  * manager's own is taken by the form hook, so his variant has no league select.
  */
-export function visorFormModal(leagueManager: boolean): ModalDescription {
+export function visorFormModal(leagueManager: boolean): ModalDescription<never> {
   return accountFormModal({
     selector: "js-modal-add-visor",
     titulo: "Agregar Nuevo Visor",
@@ -213,22 +216,24 @@ export function visorFormModal(leagueManager: boolean): ModalDescription {
   });
 }
 
-interface AccountTable {
+interface AccountTable<C extends string> {
   name: string;
   title: string;
   table: string;
   id: string;
   selector: Record<string, unknown>;
   addBtn?: string;
-  events: readonly RowEvent[];
+  events: readonly RowEventDescription<C>[];
   subscribes?: readonly SubscriptionEntry[];
-  modals: readonly ModalDescription[];
+  modals: readonly ModalDescription<C>[];
 }
 
 /** A screen of one account table: its title, the table with its row events, and its modals. */
-export function accountTableScreen(screen: AccountTable): ScreenDescription {
+export function accountTableScreen<const C extends string>(
+  screen: AccountTable<C>,
+): ScreenDescription<C> {
   const { name, title, table, id, selector, addBtn, events, subscribes, modals } = screen;
-  const content: ContentDescription = {
+  const content: ContentDescription<C> = {
     contentType: "table",
     contentOptions: {
       table,

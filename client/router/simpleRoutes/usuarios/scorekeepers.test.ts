@@ -1,17 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { afterFlush, reactiveField } from "@platform/reactive";
 import { Router } from "@platform/router";
-import type { TemplateInstance } from "@platform/templates";
-import {
-  findEngineModal,
-  openEngineModal,
-  type EngineModal,
-} from "@client/layouts/simpleList/engineModal";
+import { openEngineModal } from "@client/layouts/simpleList/engineModal";
+import { modalList } from "@client/lib/modalArray";
 import { visoresScreen } from "../visores/visores";
 import { detallePartido, detalleVisor, editVisor } from "./scorekeepers";
 
-vi.mock("@client/layouts/simpleList/engineModal", () => ({
-  findEngineModal: vi.fn(),
+vi.mock("@client/layouts/simpleList/engineModal", async (original) => ({
+  ...(await original<typeof import("@client/layouts/simpleList/engineModal")>()),
   openEngineModal: vi.fn(),
 }));
 
@@ -45,36 +40,18 @@ describe("the row buttons", () => {
 });
 
 describe("editVisor", () => {
-  function engineModal() {
-    const modal = {
-      doc: reactiveField<unknown>(undefined),
-      editAutoForm: reactiveField(false),
-      modalReady: reactiveField(false),
-    } as unknown as EngineModal;
-    const dialog = document.createElement("dialog");
-    vi.mocked(findEngineModal).mockReturnValue({ dialog, modal });
-    return { dialog, modal };
-  }
-
-  it("loads the card's account into the edit form, then opens it once drawn", async () => {
-    const { dialog, modal } = engineModal();
-    const account = { _id: "v1", profile: { name: "Visor" } };
-    const card = { info: () => account } as unknown as TemplateInstance;
+  // The controller's own steps (document, mode, readiness, opening) are the engine's tests'.
+  it.each([
+    { loaded: "the card's account", account: { _id: "v1", profile: { name: "Visor" } } },
+    { loaded: "nothing yet", account: undefined },
+  ])("asks the controller to edit $loaded in the scorekeeper form", ({ account }) => {
+    const card = { info: () => account };
     const event = click();
     editVisor(event, card);
     expect(event.defaultPrevented).toBe(true);
-    expect([modal.doc(), modal.editAutoForm(), modal.modalReady()]).toEqual([account, true, false]);
-    expect(openEngineModal).not.toHaveBeenCalled();
-    await new Promise<void>((resolve) => afterFlush(resolve));
-    expect(modal.modalReady()).toBe(true);
-    expect(openEngineModal).toHaveBeenCalledWith(dialog, modal);
-  });
-
-  it("opens nothing while the card has not loaded its account", () => {
-    const { modal } = engineModal();
-    editVisor(click(), { info: () => undefined } as unknown as TemplateInstance);
-    expect(modal.editAutoForm()).toBe(false);
-    expect(openEngineModal).not.toHaveBeenCalled();
+    expect(vi.mocked(openEngineModal).mock.calls).toEqual([
+      ["js-modal-edit-visor", { mode: "edit", doc: account }],
+    ]);
   });
 });
 
@@ -95,12 +72,10 @@ describe("the scorekeepers' screen by role", () => {
   ])(
     "league manager $leagueManager: form $schema",
     ({ leagueManager, schema, fields, subscribes }) => {
-      const content = visoresScreen(leagueManager).content as {
-        subscribes: unknown[];
-        modalOptions: { formOptions?: { schema: string; fields: string[]; method: string } }[];
-      };
-      expect(content.subscribes).toEqual(subscribes);
-      expect(content.modalOptions[0]?.formOptions).toMatchObject({
+      const content = visoresScreen(leagueManager).content;
+      const body = Array.isArray(content) ? undefined : content;
+      expect(body?.subscribes).toEqual(subscribes);
+      expect(modalList(body?.modalOptions)[0]?.formOptions).toMatchObject({
         schema,
         fields,
         method: "createNewUser",

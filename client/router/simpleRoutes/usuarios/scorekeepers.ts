@@ -1,10 +1,9 @@
 // The scorekeepers' screens: the table's link to one scorekeeper, his
 // matches' link to the tournament match screen, and his edit form.
 import { Router } from "@platform/router";
-import type { TemplateInstance } from "@platform/templates";
-import type { DetailCardInstance } from "@client/components/cardComponents/detailCard";
 import type { CellContext } from "@client/components/tabularTable/cellContext";
-import { openInEditMode } from "@client/layouts/simpleList/editMode";
+import { openEngineModal } from "@client/layouts/simpleList/engineModal";
+import { loadedDocument } from "../loadedDocument";
 import { accountFormModal } from "./accountScreens";
 
 /** The scorekeeper edit form of his detail screen; only `editVisor` opens it. */
@@ -42,7 +41,7 @@ export function detallePartido(this: Partial<CellContext>, event: Event): void {
 }
 
 /** Edit button of the title card: opens the edit form on the card's account. */
-export function editVisor(this: unknown, event: Event, card: TemplateInstance | undefined): void {
+export function editVisor(this: unknown, event: Event, card: unknown): void {
   event.preventDefault();
-  openInEditMode("js-modal-edit-visor", (card as DetailCardInstance | undefined)?.info?.());
+  openEngineModal("js-modal-edit-visor", { mode: "edit", doc: loadedDocument(card, "info") });
 }

@@ -1,11 +1,15 @@
 import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 
+/** Names the screen gives that its route carries no callback for: those controls do nothing. */
+type Unbound = "editVisor" | "borrarEvento";
+
 /**
  * The screen of the route `detallePartido`, reached only by its path. Its
  * table's cells carry other classes than its row events bind, so only the add
  * button acts: it opens the event form, whose hook takes the match from `pId`.
  */
-export function detallePartidoScreen(id: string, pId: string): ScreenDescription {
+
+export function detallePartidoScreen(id: string, pId: string): ScreenDescription<Unbound> {
   return {
     name: "detallePartido",
     events: [{ name: "click .js-edit-visor", function: "editVisor" }],
@@ -100,4 +104,6 @@ export function detallePartidoScreen(id: string, pId: string): ScreenDescription
   };
 }
 
-consoleScreen("detallePartido", ({ id, pId }) => detallePartidoScreen(id ?? "", pId ?? ""));
+consoleScreen<Record<never, never>, Unbound>("detallePartido", ({ id, pId }) =>
+  detallePartidoScreen(id ?? "", pId ?? ""),
+);

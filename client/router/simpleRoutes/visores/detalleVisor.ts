@@ -28,7 +28,7 @@ const titleCardLook = {
 };
 
 /** The screen of the route `detalleVisor`: one scorekeeper's card and the matches assigned to him. */
-export function detalleVisorScreen(id: string): ScreenDescription {
+export function detalleVisorScreen(id: string): ScreenDescription<keyof typeof callbacks> {
   return {
     name: "detalleVisor",
     events: [{ name: "click .js-edit-visor", function: "editVisor" }],
@@ -66,7 +66,6 @@ export function detalleVisorScreen(id: string): ScreenDescription {
   };
 }
 
-consoleScreen("detalleVisor", ({ id }) => detalleVisorScreen(id ?? ""), {
-  detallePartido,
-  editVisor,
-});
+const callbacks = { detallePartido, editVisor };
+
+consoleScreen("detalleVisor", ({ id }) => detalleVisorScreen(id ?? ""), callbacks);

@@ -15,7 +15,7 @@ import { detalleVisor } from "../usuarios/scorekeepers";
  * account holding "liga") gets the form without the league select, and so no
  * league list.
  */
-export function visoresScreen(leagueManager: boolean): ScreenDescription {
+export function visoresScreen(leagueManager: boolean): ScreenDescription<keyof typeof callbacks> {
   return accountTableScreen({
     name: "visores",
     title: "Visores",
@@ -29,8 +29,10 @@ export function visoresScreen(leagueManager: boolean): ScreenDescription {
   });
 }
 
-consoleScreen("visores", () => visoresScreen(isRole("liga")), {
+const callbacks = {
   bloquearUser: blockUnblockField,
   desbloquearUser: blockUnblockField,
   detalleVisor,
-});
+};
+
+consoleScreen("visores", () => visoresScreen(isRole("liga")), callbacks);
