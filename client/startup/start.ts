@@ -13,6 +13,7 @@ import { currentUser, currentUserId } from "@client/lib/currentUser";
 import { onStartup, runStartupCallbacks } from "./callbacks";
 import { failureToasts } from "./failureToast";
 import { ModalComponent } from "./modalComponent";
+import { givePushConfiguration } from "./push";
 import { registerGlobalHelpers } from "./registerHelpers";
 import { setUiDefaults } from "./uiDefaults";
 
@@ -25,11 +26,11 @@ function startRouterOnceLoginKnown(): void {
 
 /**
  * Starts the app: has a failing part of a screen shown, registers the
- * start-up steps, holds routing and registers the configured modal's code;
- * once the document is ready the start-up steps run, and then the router
- * starts as soon as the login state is known, so that no screen renders before
- * that. Once somebody has logged in, the screens they may open next are
- * fetched in idle time.
+ * start-up steps, holds routing, registers the configured modal's code and
+ * gives the push configuration; once the document is ready the start-up steps
+ * run, and then the router starts as soon as the login state is known, so that
+ * no screen renders before that. Once somebody has logged in, the screens they
+ * may open next are fetched in idle time.
  */
 export async function startApp(): Promise<void> {
   setFailureReporter(failureToasts());
@@ -42,6 +43,7 @@ export async function startApp(): Promise<void> {
   setPhone(startupConfig.phone);
   setWeatherProvider(startupConfig.weatherUrl ?? "");
   registerComponent("modalComponent", ModalComponent);
+  givePushConfiguration();
   await runStartupCallbacks();
   startRouterOnceLoginKnown();
   fetchScreensAhead();

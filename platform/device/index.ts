@@ -61,6 +61,31 @@ export function openBlankLinksOutside(win: Window = window): () => void {
   return () => win.document.removeEventListener("click", onClick, true);
 }
 
+/** Push settings for each phone platform. */
+export interface PushConfiguration {
+  android: {
+    senderID: string;
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+    vibrate: boolean;
+    clearNotifications: boolean;
+  };
+  ios: { alert: boolean; badge: boolean; sound: boolean };
+}
+
+let push: PushConfiguration | undefined;
+
+/** Gives the push configuration; registration with the push service is the bridge's. */
+export function configurePush(configuration: PushConfiguration): void {
+  push = configuration;
+}
+
+/** The push configuration given at start-up, if any. */
+export function pushConfiguration(): PushConfiguration | undefined {
+  return push;
+}
+
 /** A position in decimal degrees. */
 export interface DevicePosition {
   latitude: number;
