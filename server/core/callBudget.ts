@@ -39,6 +39,9 @@ export function readCallBudget(env: NodeJS.ProcessEnv): CallBudget {
   return budget;
 }
 
+// One clock for every bucket: a bound function per connection would be its own object.
+const clock = (): number => performance.now();
+
 /** A token bucket: full at `burst`, refilled at `perSecond`; each call takes one token. */
 export class CallBucket {
   private tokens: number;
@@ -46,7 +49,7 @@ export class CallBucket {
 
   constructor(
     private readonly budget: CallBudget,
-    private readonly now: () => number = performance.now.bind(performance),
+    private readonly now: () => number = clock,
   ) {
     this.tokens = budget.burst;
     this.filledAt = this.now();

@@ -19,6 +19,7 @@ import { defaultHeartbeat, startHeartbeat, type HeartbeatOptions } from "./heart
 import { LiveSources } from "./liveSources";
 import { MethodRecord } from "./methodRecord";
 import { TextPool } from "./textPool";
+import { WaitingFrames } from "./waitingFrames";
 import { usersCollection, visibilityFields } from "./ownUser";
 import { ClientSession, sessionLimits, type SessionHost, type SessionSocket } from "./session";
 
@@ -149,7 +150,9 @@ export function createCore(options: CoreOptions): ProtocolCore {
   const secretAnswers = new Set(modules.flatMap((module) => module.secretAnswers ?? []));
   const sessions = new Set<ClientSession>();
   const byUser = new Map<string, Set<ClientSession>>();
-  const sources = new LiveSources();
+  const fanOut = new FanOut(sessionLimits.fanOutSliceMs);
+  // The feeds get their changes a turn after the commit; another turn before writing them is only delay.
+  const sources = new LiveSources(() => fanOut.runNow());
 
   const context: ServerContext = {
     store: options.store,
@@ -162,8 +165,9 @@ export function createCore(options: CoreOptions): ProtocolCore {
     sources,
     records: new MethodRecord(methodRecordOptions),
     callBudget: options.callBudget ?? readCallBudget(process.env),
-    fanOut: new FanOut(sessionLimits.fanOutSliceMs),
+    fanOut,
     queries: new TextPool(),
+    waitingFrames: new WaitingFrames(),
     digestKey: loadSecrets(options.settings.dataDir).callDigestKey,
     publication: (name): PublicationHandler | undefined => publications.get(name),
     method: (name): MethodHandler | undefined => methods.get(name),

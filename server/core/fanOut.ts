@@ -13,15 +13,20 @@ export interface FanOutTarget {
 export class FanOut {
   // A Set keeps insertion order, and a connection waits in it once however many commits it has.
   private readonly waiting = new Set<FanOutTarget>();
-  private scheduled = false;
+  private next: NodeJS.Immediate | null = null;
 
   constructor(private readonly sliceMs: number) {}
 
   schedule(target: FanOutTarget): void {
     this.waiting.add(target);
-    if (this.scheduled) return;
-    this.scheduled = true;
-    setImmediate(this.run);
+    this.next ??= setImmediate(this.run);
+  }
+
+  /** Writes the first slice at once: for a caller whose own turn already came after the commit. */
+  runNow(): void {
+    if (!this.next) return;
+    clearImmediate(this.next);
+    this.run();
   }
 
   private readonly run = (): void => {
@@ -35,7 +40,6 @@ export class FanOut {
       }
       if (performance.now() >= until) break;
     }
-    if (this.waiting.size > 0) setImmediate(this.run);
-    else this.scheduled = false;
+    this.next = this.waiting.size > 0 ? setImmediate(this.run) : null;
   };
 }

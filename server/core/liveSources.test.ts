@@ -3,6 +3,7 @@ import { setImmediate as nextTurn } from "node:timers/promises";
 import { describe, expect, it } from "vitest";
 import type { Change } from "../store/store";
 import type { LiveSource, PublishedSet } from "./contracts";
+import { FanOut, type FanOutTarget } from "./fanOut";
 import { LiveSources, type Feed, type FeedTarget } from "./liveSources";
 import type { DocDelta } from "./published";
 
@@ -81,5 +82,27 @@ describe("live sources", () => {
     await nextTurn();
     expect(target.got.get(early)).toEqual([1, 2]);
     expect(target.got.get(late)).toEqual([2]);
+  });
+
+  it.each<[string, number]>([
+    ["writes the changes in the turn the feeds get them", 1],
+    ["writes them once, though a turn to write them had been set", 2],
+  ])("with the fan-out: %s", async (_label, turns) => {
+    const fanOut = new FanOut(1);
+    const sources = new LiveSources(() => fanOut.runNow());
+    const { source, score } = goalsSource();
+    let turn = 0;
+    const written: number[] = [];
+    const fan: FeedTarget & FanOutTarget = {
+      deliver: () => fanOut.schedule(fan),
+      failed() {
+        throw new Error("The source should not fail");
+      },
+      flush: () => written.push(turn),
+    };
+    sources.open(source, fan);
+    sources.committed([score(1)]);
+    for (turn = 1; turn <= turns; turn += 1) await nextTurn();
+    expect(written).toEqual([1]);
   });
 });

@@ -63,6 +63,9 @@ export class LiveSources {
   private readonly index = new WatchIndex<SharedSource>();
   private queued: Batch[] = [];
 
+  /** `delivered`: called once the feeds have had a turn's batches, as their targets may write them now. */
+  constructor(private readonly delivered: () => void = () => {}) {}
+
   /** Opens a feed on the source's key, evaluating it when no other feed holds that key. */
   open(source: LiveSource, target: FeedTarget): Feed {
     let shared = this.byKey.get(source.key);
@@ -139,6 +142,7 @@ export class LiveSources {
     for (const batch of batches) {
       for (const feed of batch.shared.feeds) handOver(feed, batch);
     }
+    this.delivered();
   };
 }
 

@@ -105,6 +105,7 @@ export class MethodRecord {
   }
 }
 
+// Joined, the key is one flat string; a template would keep a tree of its parts for every entry.
 function entryKey(id: string, userId: string | null, digest: string): string {
-  return `${userId ?? ""}\0${id}\0${digest}`;
+  return [userId ?? "", id, digest].join("\0");
 }

@@ -22,6 +22,7 @@ import type { Peer } from "./heartbeat";
 import type { Feed, FeedTarget, LiveSources } from "./liveSources";
 import { MergeBox } from "./mergeBox";
 import type { TextPool } from "./textPool";
+import type { WaitingFrames } from "./waitingFrames";
 import {
   callDigest,
   decodeOutcome,
@@ -69,6 +70,8 @@ export interface SessionHost {
   readonly fanOut: FanOut;
   /** The texts of the connections' subscriptions. */
   readonly queries: TextPool;
+  /** The connections with frames not yet taken. */
+  readonly waitingFrames: WaitingFrames;
   /** Keys the digests of calls. */
   readonly digestKey: string;
   publication(name: string): PublicationHandler | undefined;
@@ -87,7 +90,17 @@ interface Subscription {
    * only when the subscription runs again.
    */
   readonly query: string;
-  feeds: Feed[];
+  /** Its feed, or its list unless it has one: most have one, and a list of one costs as much again. */
+  feeds: Feed | readonly Feed[];
+}
+
+function feedsOf(subscription: Subscription): readonly Feed[] {
+  const { feeds } = subscription;
+  return "source" in feeds ? [feeds] : feeds;
+}
+
+function packed(feeds: readonly Feed[]): Subscription["feeds"] {
+  return feeds.length === 1 ? feeds[0]! : feeds;
 }
 
 function queryOf(subscription: Subscription): { name: string; params: unknown[] } {
@@ -128,8 +141,9 @@ function sourcesOf(value: unknown): readonly LiveSource[] {
  * are taken in the order they came; a call holds up what came after it
  * until it has run, so a login sent first is in force for the
  * subscriptions that follow. A call is answered once its writes are on
- * disk (calls staged together share one commit), in the order the calls
- * came, and a subscription waits for the answers of the calls before it.
+ * disk (calls staged together share one commit, made at once when no
+ * connection has frames waiting), in the order the calls came, and a
+ * subscription waits for the answers of the calls before it.
  * Every few milliseconds of messages the session lets the other
  * connections' frames in, and it refuses calls beyond its budget.
  * Committed changes wait in the session until the fan-out writes them, or
@@ -150,23 +164,22 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   private ownFeed: Feed | null = null;
   /** Changes not yet written; null while there are none, as on most idle connections. */
   private pending: Pending[] | null = null;
-  // Both lists are made anew once empty: a list that grew keeps its room, on every idle connection.
-  private inbox: string[] = [];
+  // Both lists are null while empty: a list that grew keeps its room, and even an empty one costs.
+  private inbox: string[] | null = null;
   private taking = false;
   private paused = false;
-  private queue: Queued[] = [];
+  private queue: Queued[] | null = null;
   private busy = false;
   /** Settles once the calls taken so far are answered; null when none waits for the disk. */
   private answering: Promise<void> | null = null;
-  private readonly budget: CallBucket;
+  /** Made on the first call: a connection that only subscribes never needs one. */
+  private budget: CallBucket | null = null;
 
   constructor(
     private readonly socket: SessionSocket,
     readonly address: string,
     private readonly host: SessionHost,
-  ) {
-    this.budget = new CallBucket(host.callBudget);
-  }
+  ) {}
 
   get userId(): string | null {
     return this.user;
@@ -184,28 +197,32 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   receive(text: string): void {
     this.lastHeard = Date.now();
     if (this.over) return;
-    this.inbox.push(text);
-    if (this.inbox.length >= sessionLimits.inbox && !this.paused) {
+    const inbox = (this.inbox ??= []);
+    inbox.push(text);
+    if (inbox.length >= sessionLimits.inbox && !this.paused) {
       this.paused = true;
       this.socket.pause();
     }
     if (!this.taking) {
       this.taking = true;
+      this.host.waitingFrames.add();
       setImmediate(() => this.takeInbox());
     }
   }
 
   private takeInbox(): void {
     const until = performance.now() + sessionLimits.sliceMs;
-    while (this.inbox.length > 0 && !this.over && performance.now() < until) {
-      this.handle(this.inbox.shift()!);
+    const inbox = this.inbox ?? [];
+    while (inbox.length > 0 && !this.over && performance.now() < until) {
+      this.handle(inbox.shift()!);
     }
-    if (this.inbox.length > 0 && !this.over) {
+    if (inbox.length > 0 && !this.over) {
       setImmediate(() => this.takeInbox());
       return;
     }
     this.taking = false;
-    this.inbox = [];
+    this.host.waitingFrames.taken();
+    this.inbox = null;
     if (this.paused && !this.over) {
       this.paused = false;
       this.socket.resume();
@@ -233,15 +250,18 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
       this.refuse("Must connect first", echo(message));
       return;
     }
-    if (message.msg === "method" && !this.budget.take()) {
+    if (
+      message.msg === "method" &&
+      !(this.budget ??= new CallBucket(this.host.callBudget)).take()
+    ) {
       this.answer(message.id, { error: tooManyCalls });
       return;
     }
-    if (this.queue.length >= sessionLimits.queued) {
+    if ((this.queue?.length ?? 0) >= sessionLimits.queued) {
       this.refuse("Too many messages waiting", echo(message));
       return;
     }
-    this.queue.push(message);
+    (this.queue ??= []).push(message);
     if (!this.busy) void this.drain();
   }
 
@@ -309,7 +329,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   }
 
   failed(feed: Feed, error: unknown): void {
-    const subscription = this.subscriptions.find((each) => each.feeds.includes(feed));
+    const subscription = this.subscriptions.find((each) => feedsOf(each).includes(feed));
     if (subscription) this.stop(subscription, toWireError(error));
   }
 
@@ -318,8 +338,8 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
     if (this.over) return;
     this.over = true;
     this.pending = null;
-    this.inbox.length = 0;
-    this.queue.length = 0;
+    this.inbox = null;
+    this.queue = null;
     for (const feed of this.feeds) this.host.sources.close(feed);
     this.feeds.length = 0;
     for (const subscription of this.subscriptions) this.host.queries.release(subscription.query);
@@ -344,8 +364,8 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   private async drain(): Promise<void> {
     this.busy = true;
     let until = performance.now() + sessionLimits.sliceMs;
-    while (this.queue.length > 0 && !this.over) {
-      const message = this.queue.shift()!;
+    let message: Queued | undefined;
+    while (!this.over && (message = this.queue?.shift()) !== undefined) {
       try {
         if (message.msg === "method") await this.call(message);
         else {
@@ -364,7 +384,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
         until = performance.now() + sessionLimits.sliceMs;
       }
     }
-    this.queue = [];
+    this.queue = null;
     this.busy = false;
   }
 
@@ -386,7 +406,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
     const query = this.host.queries.take(stringify([name, ...params]));
     const subscription: Subscription = { id, query, feeds: [] };
     try {
-      subscription.feeds = this.openFeeds(subscription, handler, params);
+      subscription.feeds = packed(this.openFeeds(subscription, handler, params));
     } catch (error) {
       this.host.queries.release(query);
       logUnexpected(`The publication ${name}`, error);
@@ -394,7 +414,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
       return;
     }
     this.subscriptions.push(subscription);
-    for (const feed of subscription.feeds) this.show(feed);
+    for (const feed of feedsOf(subscription)) this.show(feed);
     this.send({ msg: "ready", subs: [id] });
   }
 
@@ -418,8 +438,8 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
       this.stop(subscription, toWireError(error));
       return;
     }
-    const former = subscription.feeds;
-    subscription.feeds = feeds;
+    const former = feedsOf(subscription);
+    subscription.feeds = packed(feeds);
     // New feeds go in before the old ones leave, so documents both hold never flicker.
     for (const feed of feeds) if (!former.includes(feed)) this.show(feed);
     for (const feed of former) if (!feeds.includes(feed)) this.hide(feed);
@@ -428,7 +448,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   private stop(subscription: Subscription, error?: WireError): void {
     this.subscriptions.splice(this.subscriptions.indexOf(subscription), 1);
     this.host.queries.release(subscription.query);
-    for (const feed of subscription.feeds) this.hide(feed);
+    for (const feed of feedsOf(subscription)) this.hide(feed);
     this.nosub(subscription.id, error);
   }
 
@@ -451,7 +471,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
     try {
       // Made by map, the list has no room to spare: a session keeps it as long as the subscription.
       return sources.map((source) => {
-        const kept = subscription.feeds.find(
+        const kept = feedsOf(subscription).find(
           (feed) => feed.source.key === source.key && !taken.has(feed),
         );
         if (kept) {
@@ -552,9 +572,12 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
    * is on disk; so the answers of a connection's calls keep their order.
    */
   private reply(id: string, outcome: MethodOutcome, settle?: (outcome: MethodOutcome) => void) {
+    const { store } = this.host.context;
+    // No other call can join the commit in this turn: waiting for its end would only delay the answer.
+    if (!this.queue?.length && this.host.waitingFrames.none) store.commitStaged();
     let sent: (() => void) | undefined;
     let answered = false;
-    this.host.context.store.whenDurable((error) => {
+    store.whenDurable((error) => {
       const final = error === undefined ? outcome : { error: toWireError(error) };
       settle?.(final);
       this.answer(id, final);

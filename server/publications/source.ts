@@ -166,6 +166,14 @@ export class QuerySource implements LiveSource {
   private readonly baseMatcher: Matcher | undefined;
   private readonly joinedMatcher: Matcher | undefined;
   private readonly involvesAccounts: boolean;
+  /**
+   * Whether a document's output depends on the stored document alone (no
+   * joins, no accounts shown by scope). Stored documents are replaced, never
+   * changed, on a write: one met before is published as before, untested.
+   */
+  private readonly selfContained: boolean;
+  /** Documents met and refused before, for a self-contained query. */
+  private readonly refused = new WeakSet<Readonly<Doc>>();
   private scope: Scope | undefined;
   private shownAccounts = new WeakMap<Readonly<Doc>, Shown | null>();
   private outputs = new Map<string, Output>();
@@ -178,6 +186,7 @@ export class QuerySource implements LiveSource {
     this.involvesAccounts =
       query.base.stored === usersStored ||
       query.joins.some((join) => join.from.stored === usersStored);
+    this.selfContained = query.joins.length === 0 && !this.involvesAccounts;
     this.key = sourceKey(query, this.involvesAccounts ? viewerTag(viewer) : undefined);
     this.split = splitSelector(query.selector, query.joins);
     this.baseMatcher =
@@ -191,8 +200,19 @@ export class QuerySource implements LiveSource {
     const localValues = this.query.joins.map((): Scalar[] => []);
     const outputs = new Map<string, Output>();
     for (const raw of this.candidates()) {
+      if (this.selfContained) {
+        const previous = this.outputs.get(raw._id);
+        if (previous?.base === raw) {
+          outputs.set(raw._id, previous);
+          continue;
+        }
+        if (this.refused.has(raw)) continue;
+      }
       const shown = this.show(this.query.base, raw);
-      if (!shown || (this.baseMatcher && !this.baseMatcher.test(shown))) continue;
+      if (!shown || (this.baseMatcher && !this.baseMatcher.test(shown))) {
+        if (this.selfContained) this.refused.add(raw);
+        continue;
+      }
       const output = this.compose(raw, shown, memo, localValues);
       if (this.joinedMatcher && !this.joinedMatcher.test(output.composed)) continue;
       outputs.set(raw._id, output);

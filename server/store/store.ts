@@ -304,9 +304,10 @@ interface Group {
  * Method calls stage their transactions (`stage`): the writes apply in
  * memory at once and go into one SQLite transaction that the calls staged
  * in the same turn share, each under its own savepoint, so one commit and
- * one sync to disk serve them all. `whenDurable` tells a caller when what
- * was staged before has reached the disk. Any other transaction commits the
- * staged ones first, so commits keep the order of the writes.
+ * one sync to disk serve them all; `commitStaged` ends the group early when
+ * the caller knows nothing else will join it. `whenDurable` tells a caller
+ * when what was staged before has reached the disk. Any other transaction
+ * commits the staged ones first, so commits keep the order of the writes.
  */
 export class DocumentStore {
   private readonly collections = new Map<string, StoreCollection>();
@@ -473,13 +474,14 @@ export class DocumentStore {
   }
 
   /**
-   * Commits the staged transactions; then, in their order, their listeners
-   * hear of each and whoever waited on them is told. Listeners read the
-   * documents as that transaction left them, as if each had committed on
-   * its own: the later ones' writes are taken back and applied again in
-   * turn. A failed commit takes every staged write back, newest first.
+   * Commits the staged transactions now, without waiting for the turn to
+   * end; then, in their order, their listeners hear of each and whoever
+   * waited on them is told. Listeners read the documents as that
+   * transaction left them, as if each had committed on its own: the later
+   * ones' writes are taken back and applied again in turn. A failed commit
+   * takes every staged write back, newest first.
    */
-  private readonly commitStaged = (): void => {
+  readonly commitStaged = (): void => {
     const group = this.group;
     if (!group) return;
     this.group = null;
