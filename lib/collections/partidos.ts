@@ -173,7 +173,7 @@ registerHooks(
 registerHooks("autoFormPartidoResumen", autoFormHook("Partidos", "PartidoResumen"));
 
 /** The two team accounts of a match, as `equipoLocal` and `equipoVisitante`. */
-const teamJoins: readonly JoinSpec[] = [
+export const teamJoins: readonly JoinSpec[] = [
   {
     from: "users",
     localField: "idEquipoHome",

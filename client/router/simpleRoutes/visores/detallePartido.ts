@@ -1,3 +1,4 @@
+import { teamJoins } from "@lib/collections/partidos";
 import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 
 /** Names the screen gives that its route carries no callback for: those controls do nothing. */
@@ -33,22 +34,7 @@ export function detallePartidoScreen(id: string, pId: string): ScreenDescription
         name: "subPartidos",
         collection: "Partidos",
         query: { _id: pId },
-        joins: [
-          {
-            from: "users",
-            localField: "idEquipoHome",
-            foreignField: "_id",
-            as: "equipoLocal",
-            unwind: true,
-          },
-          {
-            from: "users",
-            localField: "idEquipoAway",
-            foreignField: "_id",
-            as: "equipoVisitante",
-            unwind: true,
-          },
-        ],
+        joins: [...teamJoins],
       },
     ],
     titleOptions: { template: "simpleListTitle", title: "Partido" },
