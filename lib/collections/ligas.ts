@@ -1,6 +1,6 @@
 // Leagues: each belongs to one sport and is run by league manager accounts.
 import type { Doc } from "@platform/data";
-import type { UploadRecord } from "../contract";
+import type { JoinSpec, UploadRecord } from "../contract";
 import { deleteButtonLook, lockButtonLook } from "./buttonLooks";
 import { pictureUrl } from "./deportes";
 import { imageField } from "./formInputs";
@@ -102,3 +102,15 @@ registerTable({
 });
 
 registerHooks("autoFormInsertLiga", autoFormImageHook("Ligas", "Liga"));
+
+/** A document's league as `liga`, and the event types of that league's sport as `eventos`. */
+export const leagueEventTypeJoins: readonly JoinSpec[] = [
+  { from: "Ligas", localField: "idLiga", foreignField: "_id", as: "liga", unwind: true },
+  {
+    from: "Eventos",
+    localField: "liga.idDeporte",
+    foreignField: "idDeporte",
+    as: "eventos",
+    unwind: false,
+  },
+];

@@ -1,5 +1,6 @@
 // The description of the console's screen of one match: its header card, the
 // tab of its recorded events and the tab of its summary.
+import { leagueEventTypeJoins } from "@lib/collections/ligas";
 import type { ContentDescription } from "@client/layouts/simpleList/screenDescription";
 import type { ScreenDescription } from "../consoleRoute";
 import { confirmModal } from "./confirmModal";
@@ -171,16 +172,7 @@ export function partidoTorneoScreen({
         name: "subTorneo",
         collection: "Torneos",
         query: { _id: id },
-        joins: [
-          { from: "Ligas", localField: "idLiga", foreignField: "_id", as: "liga", unwind: true },
-          {
-            from: "Eventos",
-            localField: "liga.idDeporte",
-            foreignField: "idDeporte",
-            as: "eventos",
-            unwind: false,
-          },
-        ],
+        joins: [...leagueEventTypeJoins],
       },
       // The table's rows lack the event's text, which the event's edit form shows and keeps.
       { name: "subEventosPartido", collection: "EventosPartido", query: { idPartido: pId } },

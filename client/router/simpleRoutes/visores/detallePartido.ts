@@ -1,3 +1,4 @@
+import { leagueEventTypeJoins } from "@lib/collections/ligas";
 import { teamJoins } from "@lib/collections/partidos";
 import { consoleScreen, type ScreenDescription } from "../consoleRoute";
 
@@ -19,16 +20,7 @@ export function detallePartidoScreen(id: string, pId: string): ScreenDescription
         name: "subUsers",
         collection: "Users",
         query: { _id: id, roles: { $in: ["visor"] } },
-        joins: [
-          { from: "Ligas", localField: "idLiga", foreignField: "_id", as: "liga", unwind: true },
-          {
-            from: "Eventos",
-            localField: "liga.idDeporte",
-            foreignField: "idDeporte",
-            as: "eventos",
-            unwind: false,
-          },
-        ],
+        joins: [...leagueEventTypeJoins],
       },
       {
         name: "subPartidos",
