@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { serverModules } from "../server/modules";
 import { startServer } from "../server/server";
 import type { DocumentStore } from "../server/store/store";
+import type { SqliteEngine } from "../server/store/sqliteEngine";
 import {
   loadRecordingMatch,
   recordGoals,
@@ -71,7 +72,8 @@ async function rawInsert(mode: Mode): Promise<number> {
 }
 
 /** The store's own connection: its setting is switched here only to compare the two. */
-const connectionOf = (store: DocumentStore): Database.Database => store["db"];
+const connectionOf = (store: DocumentStore): Database.Database =>
+  (store["engine"] as SqliteEngine)["db"];
 
 /** Seconds per goal the scorekeeper records with `window` calls in flight. */
 function throughMethod(store: DocumentStore, wsUrl: string, home: string, window: number) {

@@ -9,6 +9,10 @@ export interface Settings {
   /** The root address the app builds absolute addresses with; derived from the port when unset. */
   rootUrl: string | undefined;
   dataDir: string;
+  /** A PostgreSQL database that several nodes share; the data folder's SQLite file when unset. */
+  databaseUrl: string | undefined;
+  /** The schema of the league's tables in that database. */
+  databaseSchema: string | undefined;
   environment: string;
   distDir: string;
   /** Opens test-only routes and may raise throttling limits. */
@@ -55,6 +59,24 @@ export function normaliseRootUrl(value: string): string {
   return value.replace(/\/+$/, "");
 }
 
+function readDatabaseUrl(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (!/^postgres(ql)?:\/\//.test(value)) {
+    throw new SettingError("DATABASE_URL must be a postgres:// address");
+  }
+  return value;
+}
+
+function readSchema(value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(value)) {
+    throw new SettingError(
+      `DATABASE_SCHEMA must be lower-case letters, digits and _, not "${value}"`,
+    );
+  }
+  return value;
+}
+
 /** Reads the settings, with their defaults, from an environment. */
 export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): Settings {
   return {
@@ -62,6 +84,8 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd = process.cwd()): Setti
     host: env.HOST || "0.0.0.0",
     rootUrl: env.ROOT_URL ? normaliseRootUrl(env.ROOT_URL) : undefined,
     dataDir: resolve(cwd, env.DATA_DIR || "data"),
+    databaseUrl: readDatabaseUrl(env.DATABASE_URL),
+    databaseSchema: readSchema(env.DATABASE_SCHEMA),
     environment: env.NODE_ENV || "production",
     distDir: env.DIST_DIR ? resolve(cwd, env.DIST_DIR) : defaultDistDir,
     testMode: env.ZEM_TEST_MODE === "1",

@@ -1,5 +1,14 @@
 import { randomBytes } from "node:crypto";
-import { chmodSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  linkSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { join } from "node:path";
 
 /** The server's own secrets, made at first start and kept in the data folder. */
@@ -43,6 +52,7 @@ function readStored(file: string): Partial<Record<string, unknown>> {
 export function loadSecrets(dataDir: string): Secrets {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, "secrets.json");
+  const made = !existsSync(file);
   const stored = readStored(file);
   let added = false;
   for (const name of secretNames) {
@@ -56,6 +66,17 @@ export function loadSecrets(dataDir: string): Secrets {
   if (added) {
     const partial = `${file}.${randomBytes(6).toString("hex")}.tmp`;
     writeFileSync(partial, `${JSON.stringify(stored, null, 2)}\n`, { mode: 0o600, flag: "wx" });
+    if (made) {
+      // Nodes sharing the folder may start together: the first file made is the one all of them use.
+      try {
+        linkSync(partial, file);
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+      } finally {
+        unlinkSync(partial);
+      }
+      return loadSecrets(dataDir);
+    }
     renameSync(partial, file);
   }
   chmodSync(file, 0o600);

@@ -7,12 +7,12 @@ import { appPackage, normaliseRootUrl } from "./config";
 import type { ServerContext, ServerModule } from "./core/contracts";
 import { createCore, type ProtocolCore } from "./core/core";
 import type { HeartbeatOptions } from "./core/heartbeat";
-import { lockDataFolder } from "./dataLock";
 import { createRequestHandler, type Route } from "./http/chain";
 import { buildVersionOf, renderStartPage, startPage, type ServedConfig } from "./http/startPage";
 import { staticFiles } from "./http/static";
 import { loadSecrets } from "./secrets";
-import { DocumentStore } from "./store/store";
+import { openStore } from "./store/open";
+import type { DocumentStore } from "./store/store";
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -20,8 +20,11 @@ export interface ServerOptions {
   host?: string;
   /** The built app (Vite's output); without one every page is a bare stand-in start page. */
   distDir?: string;
-  /** Created at start; the server's storage lives here. */
+  /** Created at start; the server's storage lives here (uploads and secrets too with a database). */
   dataDir: string;
+  /** A PostgreSQL database shared with other nodes, in place of the data folder's SQLite file. */
+  databaseUrl?: string;
+  databaseSchema?: string;
   /** Defaults to http://localhost and the port listened on. */
   rootUrl?: string;
   environment?: string;
@@ -89,21 +92,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const givenRoot = options.rootUrl === undefined ? undefined : normaliseRootUrl(options.rootUrl);
   await mkdir(options.dataDir, { recursive: true });
-  // Held while the server runs, so that user:add or a second server cannot write behind its back.
-  const lock = lockDataFolder(options.dataDir);
-  let store: DocumentStore;
-  try {
-    // Made on first start, so that a new data folder has its secrets before anyone connects.
-    loadSecrets(options.dataDir);
-    store = new DocumentStore(join(options.dataDir, "league.sqlite"));
-  } catch (error) {
-    lock.release();
-    throw error;
-  }
-  const closeStorage = () => {
-    store.close();
-    lock.release();
-  };
+  // Made on first start, so that a new data folder has its secrets before anyone connects.
+  loadSecrets(options.dataDir);
+  const storage = await openStore(options);
+  const { store } = storage;
+  const closeStorage = () => storage.close();
 
   const server = createServer();
   try {
@@ -115,7 +108,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       });
     });
   } catch (error) {
-    closeStorage();
+    await closeStorage();
     throw error;
   }
   const port = (server.address() as AddressInfo).port;
@@ -132,7 +125,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     });
   } catch (error) {
     server.close();
-    closeStorage();
+    await closeStorage();
     throw error;
   }
   core.attach(server);
@@ -169,9 +162,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         cut.unref();
         server.close((error) => {
           clearTimeout(cut);
-          closeStorage();
-          if (error) fail(error);
-          else done();
+          closeStorage().then(
+            () => (error ? fail(error) : done()),
+            (closing: unknown) => fail(error ?? closing),
+          );
         });
         server.closeIdleConnections();
       }),

@@ -14,6 +14,7 @@ import {
 } from "./tokens";
 import {
   USERS,
+  accountAddressKeys,
   addressKey,
   checkPasswordLength,
   findByAddress,
@@ -372,6 +373,8 @@ export function createAccountsModule(options: AccountsOptions = {}): ServerModul
     secretAnswers: ["login", "resetPassword", "verifyEmail"],
     routes: (context) => [outboxRoute(context)],
     setup(context) {
+      // Another node checks the same address against its own copy: the database keeps them apart.
+      context.store.uniqueKeys(USERS, accountAddressKeys);
       throttlesFor(context);
       // Made now, so that the first unknown address takes no longer than the next.
       void decoyHash();

@@ -64,6 +64,12 @@ export function addressKey(address: string): string {
   return address.trim().toLowerCase();
 }
 
+/** The account's addresses as no other account may hold them (ignoring case). */
+export function accountAddressKeys(doc: Readonly<Doc>): string[] {
+  if (!Array.isArray(doc.emails)) return [];
+  return doc.emails.filter(isEmailEntry).map((entry) => addressKey(entry.address));
+}
+
 /** The account with that address, ignoring case. */
 export function findByAddress(store: DocumentStore, address: string): Doc | undefined {
   const key = addressKey(address);

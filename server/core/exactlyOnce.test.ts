@@ -16,6 +16,7 @@ import {
   type TestServer,
 } from "./testing";
 import { goalCall } from "../testing/recordingMatch";
+import { storedText, testDatabaseUrl } from "../testing/testDatabase";
 
 const modules = [createAccountsModule(), methodsModule];
 const password = "secreto-123";
@@ -178,10 +179,14 @@ it("keeps a log-in's token off the disk", async () => {
   const { token } = answer.result as { token: string };
   await restart();
   const files = readdirSync(dataDir, { withFileTypes: true }).filter((entry) => entry.isFile());
-  expect(files.map((entry) => entry.name)).toContain("league.sqlite");
   for (const entry of files) {
     expect(readFileSync(join(dataDir, entry.name)).includes(token)).toBe(false);
   }
+  if (testDatabaseUrl()) {
+    const stored = await storedText(dataDir);
+    expect(stored).toContain("fan@zem.mx");
+    expect(stored).not.toContain(token);
+  } else expect(files.map((entry) => entry.name)).toContain("league.sqlite");
 });
 
 // The flooding phone runs in a thread of its own, so that its client's work

@@ -247,6 +247,7 @@ describe("a document that two subscriptions publish", () => {
       if (step[0] === "unsub") raw.send({ msg: "unsub", id: ids.get(step[1]) });
       if (step[0] === "set") partidos.update("p1", { $set: step[1] });
       if (step[0] === "remove") partidos.remove("p1");
+      await server.store.durable();
       // The answer to a ping sent now comes after whatever the step made the server send.
       const id = `settle-${(pings += 1)}`;
       raw.send({ msg: "ping", id });
@@ -264,6 +265,7 @@ describe("re-evaluation", () => {
 
     eventos().insert({ _id: "x1", idPartido: "p2" });
     server.store.collection("Partidos").insert({ _id: "p1" });
+    await server.store.durable();
     expect(evaluations).not.toHaveBeenCalled();
 
     server.store.transaction(() => {
@@ -271,10 +273,12 @@ describe("re-evaluation", () => {
       eventos().insert({ _id: "e2", idPartido: "p1", tiempo: 2 });
       eventos().update("e1", { $set: { tiempo: 3 } });
     });
+    await server.store.durable();
     expect(evaluations).toHaveBeenCalledTimes(1);
 
     eventos().update("x1", { $set: { idPartido: "p1" } });
     eventos().update("e1", { $set: { idPartido: "p2" } });
+    await server.store.durable();
     expect(evaluations).toHaveBeenCalledTimes(3);
     await raw.waitFor((message) => message.msg === "removed" && message.id === "e1");
     expect([...raw.docs("EventosPartido").keys()].sort()).toEqual(["e2", "x1"]);
@@ -287,6 +291,7 @@ describe("re-evaluation", () => {
     expect(evaluations).toHaveBeenCalledTimes(1);
 
     eventos().insert({ _id: "e1", idPartido: "p1" });
+    await server.store.durable();
     expect(evaluations).toHaveBeenCalledTimes(2);
     for (const raw of subscribers) {
       await raw.waitFor((message) => message.msg === "added" && message.id === "e1");

@@ -1,7 +1,7 @@
 import { PROTOCOL_VERSION, type ClientMessage, type WireError } from "@platform/data/protocol";
 import { setImmediate as nextTurn } from "node:timers/promises";
 import { parse, stringify } from "@platform/data/ejson";
-import type { RecordedCall } from "../store/callRecord";
+import type { CallKey, RecordedCall } from "../store/callRecord";
 import type { Doc } from "../store/store";
 import { randomId } from "../store/ids";
 import { CallBucket, tooManyCalls, type CallBudget } from "./callBudget";
@@ -45,7 +45,15 @@ export const sessionLimits = {
   sliceMs: 2,
   /** Longest run of writing committed changes before other traffic gets its turn, in ms. */
   fanOutSliceMs: 1,
+  /** Runs of a call that another node's commits keep getting ahead of, before it is refused. */
+  callTries: 5,
 };
+
+/** A call's place among the connection's answers; the outcome once it is ready. */
+interface AnswerSlot {
+  readonly id: string;
+  outcome: MethodOutcome | undefined;
+}
 
 /** The part of a WebSocket that a session uses. */
 export interface SessionSocket {
@@ -172,6 +180,9 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   private busy = false;
   /** Settles once the calls taken so far are answered; null when none waits for the disk. */
   private answering: Promise<void> | null = null;
+  /** The answers to come, in the order of their calls; null while none is to come. */
+  private answers: AnswerSlot[] | null = null;
+  private allAnswered: (() => void) | null = null;
   /** Made on the first call: a connection that only subscribes never needs one. */
   private budget: CallBucket | null = null;
 
@@ -537,59 +548,110 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   private async call(message: Extract<Queued, { msg: "method" }>): Promise<void> {
     const { id, method, params } = message;
     const digest = callDigest(this.host.digestKey, method, params);
+    const slot = this.reserveAnswer(id);
     const recorded = this.host.records.find(id, this.user, digest);
     if (recorded) {
-      this.reply(id, await recorded);
+      this.reply(slot, await recorded);
       return;
     }
+    await this.attempt(slot, { caller: this.user ?? "", id, digest }, method, params, undefined, 1);
+  }
+
+  /**
+   * Runs a call, unless its answer is recorded already (it ran before, on
+   * this node or another). Run again on fresh data when another node's
+   * commit got ahead of what it wrote.
+   */
+  private async attempt(
+    slot: AnswerSlot,
+    key: CallKey,
+    method: string,
+    params: unknown[],
+    settle: ((outcome: MethodOutcome) => void) | undefined,
+    tries: number,
+  ): Promise<void> {
     const { store } = this.host.context;
-    const key = { caller: this.user ?? "", id, digest };
-    const stored = store.recordedAnswer(key);
+    const lookup = store.recordedAnswer(key);
+    const stored = isThenable(lookup) ? await lookup : lookup;
     if (stored !== undefined) {
       // null: the server stopped between the call's writes and its answer; it must not write again.
-      this.reply(id, stored === null ? { error: internalError } : decodeOutcome(stored));
+      const outcome = stored === null ? { error: internalError } : decodeOutcome(stored);
+      settle?.(outcome);
+      this.reply(slot, outcome);
       return;
     }
     const handler = this.host.method(method);
     if (!handler) {
-      this.reply(id, { error: { error: "not-found", reason: "Método no encontrado" } });
+      this.reply(slot, { error: { error: "not-found", reason: "Método no encontrado" } });
       return;
     }
-    const settle = this.host.records.begin(id, this.user, digest);
-    let outcome: MethodOutcome;
-    if (this.host.recordable(method)) {
-      const record = store.beginCall(key);
-      outcome = await record.run(() => this.run(method, handler, params, record));
-      record.end(encodeOutcome(outcome));
-    } else {
-      outcome = await this.run(method, handler, params);
+    settle ??= this.host.records.begin(key.id, this.user, key.digest);
+    const record = store.beginCall(key, this.host.recordable(method));
+    const outcome = await record.run(() => this.run(method, handler, params, record));
+    record.end(encodeOutcome(outcome));
+    const again =
+      tries < sessionLimits.callTries
+        ? () => void this.attempt(slot, key, method, params, settle, tries + 1)
+        : undefined;
+    this.reply(slot, outcome, settle, () => record.conflicted, again);
+  }
+
+  /** Keeps the place of a call's answer: answers go out in the order of the calls. */
+  private reserveAnswer(id: string): AnswerSlot {
+    const slot: AnswerSlot = { id, outcome: undefined };
+    if (!this.answers) {
+      this.answers = [];
+      this.answering = new Promise<void>((resolve) => (this.allAnswered = resolve));
     }
-    this.reply(id, outcome, settle);
+    this.answers.push(slot);
+    return slot;
   }
 
   /**
    * Answers a call once what it wrote, and whatever was staged before it,
-   * is on disk; so the answers of a connection's calls keep their order.
+   * is stored; so the answers of a connection's calls keep their order. A
+   * call another node's commit got ahead of runs again instead, once this
+   * node holds what that node wrote.
    */
-  private reply(id: string, outcome: MethodOutcome, settle?: (outcome: MethodOutcome) => void) {
+  private reply(
+    slot: AnswerSlot,
+    outcome: MethodOutcome,
+    settle?: (outcome: MethodOutcome) => void,
+    conflicted?: () => boolean,
+    again?: () => void,
+  ) {
     const { store } = this.host.context;
     // No other call can join the commit in this turn: waiting for its end would only delay the answer.
     if (!this.queue?.length && this.host.waitingFrames.none) store.commitStaged();
-    let sent: (() => void) | undefined;
-    let answered = false;
     store.whenDurable((error) => {
-      const final = error === undefined ? outcome : { error: toWireError(error) };
+      if (error === undefined && conflicted?.()) {
+        if (again) {
+          store.refreshed(again);
+          return;
+        }
+        console.error(`Call ${slot.id} kept meeting other nodes' writes; refused`);
+      }
+      const final =
+        error === undefined && !conflicted?.() ? outcome : { error: toWireError(error) };
       settle?.(final);
-      this.answer(id, final);
-      answered = true;
-      sent?.();
+      slot.outcome = final;
+      this.sendAnswers();
     });
-    if (answered) return;
-    const answering = new Promise<void>((resolve) => (sent = resolve));
-    this.answering = answering;
-    void answering.then(() => {
-      if (this.answering === answering) this.answering = null;
-    });
+  }
+
+  /** Sends the answers that are ready and whose calls came first. */
+  private sendAnswers(): void {
+    const answers = this.answers;
+    if (!answers) return;
+    while (answers.length > 0 && answers[0]!.outcome) {
+      const slot = answers.shift()!;
+      this.answer(slot.id, slot.outcome!);
+    }
+    if (answers.length > 0) return;
+    this.answers = null;
+    this.answering = null;
+    this.allAnswered?.();
+    this.allAnswered = null;
   }
 
   /**

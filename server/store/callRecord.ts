@@ -98,20 +98,31 @@ export class CallRecords {
   }
 }
 
+/** Where a call's answer goes once its row is written. */
+export interface AnswerStorage {
+  recordAnswer(key: CallKey, outcome: string): void;
+}
+
 /**
  * One method call under way. Every transaction committed while it runs
  * (async continuations included) belongs to it; the first that writes
- * stores its row, with the answer when the call already knows it.
+ * stores its row, with the answer when the call already knows it. A call
+ * whose answers are not kept (they hold secrets) still belongs to its
+ * transactions, so that a conflict with another node makes it run again.
  */
 export class RecordedCall {
   private outcome: string | null = null;
+  private claimed = false;
   private written = false;
   private ended = false;
+  /** Another node changed what this call wrote before its commit: the call must run again. */
+  conflicted = false;
 
   constructor(
     readonly key: CallKey,
-    private readonly records: CallRecords,
+    private readonly storage: AnswerStorage,
     private readonly scope: AsyncLocalStorage<RecordedCall>,
+    private readonly kept = true,
   ) {}
 
   /** Runs the call; what it commits, now or after an await, is recorded with it. */
@@ -123,7 +134,7 @@ export class RecordedCall {
   answer(outcome: string): void {
     if (this.ended || outcome === this.outcome) return;
     this.outcome = outcome;
-    if (this.written) this.records.answer(this.key, outcome);
+    if (this.written) this.storage.recordAnswer(this.key, outcome);
   }
 
   /** The call is over: its last answer is kept, and later commits of work it left behind are not its own. */
@@ -132,15 +143,33 @@ export class RecordedCall {
     this.ended = true;
   }
 
-  /** Writes the row in the SQLite transaction under way, unless written already. Answers whether it did. */
-  recordCommit(): boolean {
-    if (this.written || this.ended) return false;
-    this.records.insert(this.key, this.outcome);
+  /** Whether the call is over: what it left behind and commits later is not its own. */
+  get over(): boolean {
+    return this.ended;
+  }
+
+  /** Whether the transaction being stored carries the call's row; only the first one that asks does. */
+  claimRow(): boolean {
+    if (!this.kept || this.claimed) return false;
+    this.claimed = true;
     return true;
   }
 
-  /** The transaction that wrote the row has committed. */
-  committed(): void {
+  /** The answer known so far, as the row stores it. */
+  get knownOutcome(): string | null {
+    return this.outcome;
+  }
+
+  /** The transaction that carried the row has committed with `stored` as its answer. */
+  committed(stored: string | null = this.outcome): void {
     this.written = true;
+    if (this.outcome !== null && this.outcome !== stored) {
+      this.storage.recordAnswer(this.key, this.outcome);
+    }
+  }
+
+  /** The transaction that carried the row was not stored. */
+  unclaim(): void {
+    if (!this.written) this.claimed = false;
   }
 }

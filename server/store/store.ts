@@ -1,5 +1,4 @@
 import { AsyncLocalStorage } from "node:async_hooks";
-import type Database from "better-sqlite3";
 import { Query } from "mingo";
 import { update as applyModifier } from "mingo/updater";
 import type { Modifier } from "mingo/updater";
@@ -8,11 +7,19 @@ import { find as mingoFind } from "mingo";
 import { valueAt } from "@platform/data/plain";
 import type { Doc } from "@platform/data/query";
 import { randomId } from "./ids";
-import { CallRecords, RecordedCall, type CallKey } from "./callRecord";
-import { decodeStored, encodeStored } from "./codec";
-import { openDatabase } from "./database";
+import { RecordedCall, type CallKey } from "./callRecord";
+import type {
+  Change,
+  CommitUnit,
+  GroupOutcome,
+  StorageEngine,
+  StoredWrite,
+  UniqueKeys,
+  VersionedChange,
+} from "./engine";
+import { SqliteEngine } from "./sqliteEngine";
 
-export type { Doc };
+export type { Doc, Change };
 
 export type Selector = Record<string, unknown>;
 
@@ -21,14 +28,6 @@ export interface FindOptions {
   skip?: number;
   limit?: number;
   fields?: Record<string, 0 | 1>;
-}
-
-/** One write, as listeners see it after the transaction that made it has committed. */
-export interface Change {
-  collection: string;
-  id: string;
-  before: Doc | null;
-  after: Doc | null;
 }
 
 type ChangeListener = (changes: readonly Change[]) => void;
@@ -102,7 +101,7 @@ interface Journal {
   undo: (() => void)[];
   /** Applies each write again once taken back. */
   redo: (() => void)[];
-  changes: Change[];
+  changes: VersionedChange[];
 }
 
 function newJournal(): Journal {
@@ -124,6 +123,8 @@ function undoSince(journal: Journal, mark: number): void {
 /** A collection held in memory for queries; every write goes through to SQLite. */
 export class StoreCollection {
   private readonly docs = new Map<string, Doc>();
+  /** Each document's version in the database (0: not stored): a write is confirmed against it at commit. */
+  private readonly versions = new Map<string, number>();
   private readonly indexes = new Map<string, FieldIndex>();
 
   constructor(
@@ -258,15 +259,27 @@ export class StoreCollection {
 
   /** Replaces `before` by `after` in memory and in the journal; either may be null. */
   private put(before: Doc | null, after: Doc | null): void {
-    this.swap(before, after);
+    const id = (after ?? before)!._id;
+    const expected = this.versions.get(id) ?? 0;
+    const version = after ? expected + 1 : 0;
+    this.swap(before, after, version);
     this.store.record(
-      { collection: this.name, id: (after ?? before)!._id, before, after },
-      () => this.swap(after, before),
-      () => this.swap(before, after),
+      { collection: this.name, id, before, after, expected, version },
+      () => this.swap(after, before, expected),
+      () => this.swap(before, after, version),
     );
   }
 
-  private swap(before: Doc | null, after: Doc | null): void {
+  /** Applies what another node committed; answers the change as listeners hear it. */
+  applyStored(write: StoredWrite): Change {
+    const before = this.docs.get(write.id) ?? null;
+    this.swap(before, write.doc, write.version);
+    return { collection: this.name, id: write.id, before, after: write.doc };
+  }
+
+  private swap(before: Doc | null, after: Doc | null, version: number): void {
+    if (version === 0) this.versions.delete((after ?? before)!._id);
+    else this.versions.set((after ?? before)!._id, version);
     if (before) {
       for (const index of this.indexes.values()) index.delete(before);
       this.docs.delete(before._id);
@@ -278,74 +291,87 @@ export class StoreCollection {
   }
 
   /** Loads a stored document at start, without journal or listeners. */
-  load(doc: Doc): void {
-    this.swap(null, doc);
+  load(doc: Doc, version: number): void {
+    this.swap(null, doc, version);
   }
 }
 
-/** A staged transaction: its writes are in memory and in the open SQLite transaction, not yet on disk. */
+/** A staged transaction: its writes are in memory, not yet durable. */
 interface Staged {
   readonly journal: Journal;
+  readonly unit: CommitUnit;
+  /** Run again on fresh data when another node's commit refuses it; a method call runs again whole instead. */
+  readonly again: (() => unknown) | undefined;
 }
 
 type DurableListener = (error?: unknown) => void;
 
-/** Transactions whose SQLite commit is shared, and who waits on it. */
+/** Transactions whose commit is shared, and who waits on it. */
 interface Group {
   /** Staged transactions and waiters, in the order they came. */
   readonly steps: (Staged | DurableListener)[];
 }
 
+function stagedOf(group: Group): Staged[] {
+  return group.steps.filter((step): step is Staged => typeof step !== "function");
+}
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as Promise<T> | undefined)?.then === "function";
+}
+
+// Between retries of reading what other nodes committed, while the database is out of reach.
+const remoteRetryMs = 500;
+
 /**
  * The league server's documents: every collection in memory, written through
- * to one SQLite file. Writes are grouped in transactions that apply whole or
- * not at all; listeners hear of them once they have committed.
+ * to a storage engine (the embedded SQLite file, or a database that several
+ * nodes share). Writes are grouped in transactions that apply whole or not
+ * at all; listeners hear of them once they have committed.
  *
  * Method calls stage their transactions (`stage`): the writes apply in
- * memory at once and go into one SQLite transaction that the calls staged
- * in the same turn share, each under its own savepoint, so one commit and
- * one sync to disk serve them all; `commitStaged` ends the group early when
- * the caller knows nothing else will join it. `whenDurable` tells a caller
- * when what was staged before has reached the disk. Any other transaction
- * commits the staged ones first, so commits keep the order of the writes.
+ * memory at once and join one database transaction that the calls staged
+ * in the same turn share, so one commit and one sync to disk serve them
+ * all; `commitStaged` ends the group early when the caller knows nothing
+ * else will join it. `whenDurable` tells a caller when what was staged
+ * before has been stored. Any other transaction commits the staged ones
+ * first, so commits keep the order of the writes.
+ *
+ * With a shared database a commit is answered later, so one is in flight
+ * at a time, and each write is confirmed against the version of the
+ * document it was made on. A transaction another node got ahead of is taken
+ * back with everything staged after it: a method call is marked to run
+ * again (`RecordedCall.conflicted`, then `refreshed`), any other
+ * transaction runs again on the documents as the other node left them.
  */
 export class DocumentStore {
   private readonly collections = new Map<string, StoreCollection>();
   private readonly listeners = new Set<ChangeListener>();
-  private readonly db: Database.Database;
-  private readonly upsert: Database.Statement;
-  private readonly delete: Database.Statement;
-  private readonly commit: (changes: readonly Change[], call: RecordedCall | undefined) => boolean;
-  private readonly calls: CallRecords;
+  private readonly engine: StorageEngine;
   private readonly callScope = new AsyncLocalStorage<RecordedCall>();
   private journal: Journal | null = null;
   private group: Group | null = null;
   /** A committed group's transactions not yet applied again while its listeners hear of it. */
   private unapplied: Journal[] = [];
+  /** The group whose commit is under way (shared databases only). */
+  private flight: Group | null = null;
+  /** A commit or a read of other nodes' commits is under way (shared databases only). */
+  private busy = false;
+  private remoteWanted = false;
+  private readonly refreshWaiters: (() => void)[] = [];
+  private readonly again: (() => unknown)[] = [];
+  private closing: Promise<void> | null = null;
 
-  constructor(file: string) {
-    this.db = openDatabase(file);
-    this.calls = new CallRecords(this.db);
-    this.db.exec(
-      "CREATE TABLE IF NOT EXISTS docs (collection TEXT NOT NULL, id TEXT NOT NULL, doc TEXT NOT NULL, PRIMARY KEY (collection, id))",
-    );
-    this.upsert = this.db.prepare(
-      "INSERT INTO docs (collection, id, doc) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET doc = excluded.doc",
-    );
-    this.delete = this.db.prepare("DELETE FROM docs WHERE collection = ? AND id = ?");
-    // Inside the group's open transaction better-sqlite3 makes this a savepoint.
-    this.commit = this.db.transaction((changes: readonly Change[], call?: RecordedCall) => {
-      for (const change of changes) {
-        if (change.after) this.upsert.run(change.collection, change.id, encodeStored(change.after));
-        else this.delete.run(change.collection, change.id);
-      }
-      return call?.recordCommit() ?? false;
+  /** Over the embedded SQLite file at `source`, or over an engine opened already. */
+  constructor(source: string | StorageEngine) {
+    this.engine = typeof source === "string" ? new SqliteEngine(source) : source;
+    for (const stored of this.engine.documents()) {
+      this.collection(stored.collection).load(stored.doc, stored.version);
+    }
+    this.engine.onRemoteCommit(() => {
+      this.remoteWanted = true;
+      this.next();
     });
-    const rows = this.db.prepare("SELECT collection, doc FROM docs").all() as {
-      collection: string;
-      doc: string;
-    }[];
-    for (const row of rows) this.collection(row.collection).load(decodeStored(row.doc) as Doc);
   }
 
   collection(name: string): StoreCollection {
@@ -368,6 +394,11 @@ export class DocumentStore {
     return () => this.listeners.delete(listener);
   }
 
+  /** Declares keys no two documents of the collection may share, for databases other nodes write to. */
+  uniqueKeys(collection: string, keys: UniqueKeys): void {
+    this.engine.uniqueKeys(collection, keys);
+  }
+
   /**
    * Runs `fn` so that its writes apply together, or, when it throws, not at
    * all. Inside another transaction it joins it, and a throw takes back only
@@ -375,53 +406,70 @@ export class DocumentStore {
    */
   transaction<T>(fn: () => T): T {
     if (this.journal) return this.nested(this.journal, fn);
+    if (this.engine.deferred) return this.stage(fn);
     this.commitStaged();
     this.reapply();
     const journal = newJournal();
-    const result = this.run(journal, fn);
+    const result = this.run(journal, fn, this.currentCall());
     if (journal.changes.length > 0) this.notify(journal.changes);
     return result;
   }
 
   /**
    * A transaction whose commit is shared with the others staged in this
-   * turn: its writes apply in memory now, and reach the disk and the
+   * turn: its writes apply in memory now, and reach the database and the
    * listeners with the group's commit (see `whenDurable`). A throw, or a
-   * write SQLite refuses, takes back only its own writes.
+   * write the database refuses at once, takes back only its own writes.
    */
   stage<T>(fn: () => T): T {
     if (this.journal) return this.nested(this.journal, fn);
     this.reapply();
     const journal = newJournal();
-    if (!this.group) {
-      this.db.exec("BEGIN");
-      this.group = { steps: [] };
-      setImmediate(this.commitStaged);
-    }
-    const result = this.run(journal, fn);
-    if (journal.changes.length > 0) this.group.steps.push({ journal });
+    const group = this.openGroup();
+    const call = this.currentCall();
+    const result = this.run(journal, fn, call);
+    if (journal.changes.length > 0) group.steps.push(this.staged(journal, fn, call));
     return result;
   }
 
   /**
-   * Calls `listener` once every transaction staged so far has reached the
-   * disk and its listeners, right after the last of them; at once when none
-   * waits. It gets the error when their commit failed and their writes were
-   * taken back.
+   * Calls `listener` once every transaction staged so far has been stored
+   * and heard by its listeners, right after the last of them; at once when
+   * none waits. It gets the error when their commit failed and their writes
+   * were taken back.
    */
   whenDurable(listener: DurableListener): void {
-    if (this.group) this.group.steps.push(listener);
+    const waitsOn = this.group ?? this.flight;
+    if (waitsOn) waitsOn.steps.push(listener);
     else listener();
   }
 
-  /** Starts the record of a method call: see RecordedCall. */
-  beginCall(key: CallKey): RecordedCall {
-    return new RecordedCall(key, this.calls, this.callScope);
+  /** Resolves once what was staged so far is stored; rejects when its commit failed. */
+  durable(): Promise<void> {
+    return new Promise((resolve, reject) =>
+      this.whenDurable((error) => (error === undefined ? resolve() : reject(error))),
+    );
+  }
+
+  /** Calls `fn` once this copy holds what other nodes had committed when asked; at once when none can. */
+  refreshed(fn: () => void): void {
+    if (!this.engine.deferred) {
+      fn();
+      return;
+    }
+    this.refreshWaiters.push(fn);
+    this.remoteWanted = true;
+    this.next();
+  }
+
+  /** Starts the record of a method call (see RecordedCall); `kept` false for calls whose answers are secret. */
+  beginCall(key: CallKey, kept = true): RecordedCall {
+    return new RecordedCall(key, this.engine, this.callScope, kept);
   }
 
   /** The recorded answer of a call that wrote (null: its writes committed, its answer is unknown). */
-  recordedAnswer(key: CallKey): string | null | undefined {
-    return this.calls.find(key);
+  recordedAnswer(key: CallKey): string | null | undefined | Promise<string | null | undefined> {
+    return this.engine.recordedAnswer(key);
   }
 
   /** Runs a write inside the current transaction, or in one of its own. */
@@ -429,24 +477,54 @@ export class DocumentStore {
     this.transaction(fn);
   }
 
-  record(change: Change, undo: () => void, redo: () => void): void {
+  record(change: VersionedChange, undo: () => void, redo: () => void): void {
     if (!this.journal) throw new Error("A write outside a transaction");
     this.journal.changes.push(change);
     this.journal.undo.push(undo);
     this.journal.redo.push(redo);
   }
 
-  close(): void {
-    this.commitStaged();
-    this.db.close();
+  /** Stores what is staged, then closes the engine. */
+  close(): Promise<void> {
+    this.closing ??= this.shutDown();
+    return this.closing;
   }
 
-  /** Runs `fn` as a transaction of its own and writes its changes to SQLite. */
-  private run<T>(journal: Journal, fn: () => T): T {
+  private async shutDown(): Promise<void> {
+    if (this.engine.deferred) {
+      while (this.busy || this.group) {
+        this.commitStaged();
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+    } else this.commitStaged();
+    await this.engine.close();
+  }
+
+  private openGroup(): Group {
+    if (!this.group) {
+      if (!this.engine.deferred) this.engine.beginGroup();
+      this.group = { steps: [] };
+      setImmediate(this.commitStaged);
+    }
+    return this.group;
+  }
+
+  private staged(journal: Journal, fn: () => unknown, call: RecordedCall | undefined): Staged {
+    return { journal, unit: { changes: journal.changes, call }, again: call ? undefined : fn };
+  }
+
+  /** The method call under way, whose transactions carry its record. */
+  private currentCall(): RecordedCall | undefined {
+    const call = this.callScope.getStore();
+    return call?.over ? undefined : call;
+  }
+
+  /** Runs `fn` as a transaction of its own and hands its changes to the engine. */
+  private run<T>(journal: Journal, fn: () => T, call: RecordedCall | undefined): T {
     this.journal = journal;
     try {
       const result = fn();
-      this.persist(journal.changes);
+      if (journal.changes.length > 0) this.engine.stageUnit({ changes: journal.changes, call });
       return result;
     } catch (error) {
       undoSince(journal, 0);
@@ -466,48 +544,148 @@ export class DocumentStore {
     }
   }
 
-  /** Writes the changes, and the record of the method call that made them, in one SQLite transaction. */
-  private persist(changes: readonly Change[]): void {
-    if (changes.length === 0) return;
-    const call = this.callScope.getStore();
-    if (this.commit(changes, call)) call!.committed();
-  }
-
   /**
    * Commits the staged transactions now, without waiting for the turn to
-   * end; then, in their order, their listeners hear of each and whoever
-   * waited on them is told. Listeners read the documents as that
-   * transaction left them, as if each had committed on its own: the later
-   * ones' writes are taken back and applied again in turn. A failed commit
-   * takes every staged write back, newest first.
+   * end (with a shared database, once the commit in flight has landed);
+   * then, in their order, their listeners hear of each and whoever waited
+   * on them is told.
    */
   readonly commitStaged = (): void => {
     const group = this.group;
-    if (!group) return;
+    if (!group || this.busy) return;
     this.group = null;
-    let failure: unknown;
+    let outcome: GroupOutcome | Promise<GroupOutcome>;
     try {
-      this.db.exec("COMMIT");
+      outcome = this.engine.commitGroup(stagedOf(group).map((staged) => staged.unit));
     } catch (error) {
-      failure = error;
-      if (this.db.inTransaction) this.db.exec("ROLLBACK");
-      console.error("A group of method calls could not be committed:", error);
+      this.settle(group, error, undefined);
+      return;
     }
-    const staged = group.steps.flatMap((step) =>
-      typeof step === "function" ? [] : [step.journal],
+    if (!isPromise(outcome)) {
+      this.settle(group, undefined, outcome.conflictAt);
+      return;
+    }
+    this.busy = true;
+    this.flight = group;
+    const land = (failure: unknown, conflictAt: number | undefined) => {
+      this.busy = false;
+      this.flight = null;
+      this.settle(group, failure, conflictAt);
+      this.next();
+    };
+    outcome.then(
+      (landed) => land(undefined, landed.conflictAt),
+      (error: unknown) => land(error, undefined),
     );
-    if (staged.length > 1 || failure !== undefined) {
-      for (let at = staged.length - 1; at >= 0; at -= 1) takeBack(staged[at]!);
+  };
+
+  /**
+   * Listeners read the documents as each transaction left them, as if each
+   * had committed on its own: the later ones' writes are taken back and
+   * applied again in turn. A failed commit takes every staged write back,
+   * newest first; a conflict takes back the transaction it hit and every
+   * one staged after it, here or in the next group.
+   */
+  private settle(group: Group, failure: unknown, conflictAt: number | undefined): void {
+    if (failure !== undefined) console.error("A group of writes could not be committed:", failure);
+    const staged = stagedOf(group);
+    const keptCount = failure !== undefined ? 0 : (conflictAt ?? staged.length);
+    const kept = staged.slice(0, keptCount);
+    const lost = staged.slice(keptCount);
+    const next = this.group ? stagedOf(this.group) : [];
+    const dropNext = conflictAt !== undefined && next.length > 0;
+    const inMemory = [...staged, ...next];
+    if (inMemory.length > 1 || lost.length > 0) {
+      this.reapply();
+      for (let at = inMemory.length - 1; at >= 0; at -= 1) takeBack(inMemory[at]!.journal);
+      this.unapplied = [...kept, ...(dropNext ? [] : next)].map((step) => step.journal);
     }
-    if (failure === undefined && staged.length > 1) this.unapplied = staged;
+    if (conflictAt !== undefined) {
+      this.remoteWanted = true;
+      this.refuse([...lost, ...(dropNext ? next : [])]);
+    } else if (failure !== undefined) {
+      for (const step of lost) step.unit.call?.unclaim();
+    }
+    const keptJournals = new Set(kept.map((step) => step.journal));
     for (const step of group.steps) {
       if (typeof step === "function") step(failure);
-      else if (failure === undefined) {
+      else if (keptJournals.has(step.journal)) {
         this.reapply(step.journal);
         this.notify(step.journal.changes);
       }
     }
-  };
+    this.reapply();
+  }
+
+  /** Marks transactions that another node's commit got ahead of: each runs again on fresh data. */
+  private refuse(steps: readonly Staged[]): void {
+    const dropped = new Set(steps);
+    if (this.group) {
+      const remaining = this.group.steps.filter((step) => !dropped.has(step as Staged));
+      this.group.steps.splice(0, this.group.steps.length, ...remaining);
+    }
+    for (const step of steps) {
+      const call = step.unit.call;
+      if (call) {
+        call.unclaim();
+        call.conflicted = true;
+      } else if (step.again) this.again.push(step.again);
+    }
+  }
+
+  /** Starts what waits on a shared database: first reading other nodes' commits, then the next commit. */
+  private next(): void {
+    if (this.busy) return;
+    if (this.remoteWanted) this.readRemote();
+    else if (this.group) this.commitStaged();
+  }
+
+  private readRemote(): void {
+    this.busy = true;
+    this.remoteWanted = false;
+    const waiters = this.refreshWaiters.splice(0);
+    this.engine.readRemote().then(
+      (transactions) => {
+        this.busy = false;
+        for (const writes of transactions) this.applyRemote(writes);
+        for (const fn of this.again.splice(0)) this.stage(fn);
+        for (const waiter of waiters) waiter();
+        this.next();
+      },
+      (error: unknown) => {
+        this.busy = false;
+        this.refreshWaiters.unshift(...waiters);
+        console.error("Could not read what other nodes committed; trying again:", error);
+        setTimeout(() => {
+          this.remoteWanted = true;
+          this.next();
+        }, remoteRetryMs);
+      },
+    );
+  }
+
+  /**
+   * Applies one transaction another node committed. What this node staged
+   * on the same documents cannot commit over it: it is taken back, with
+   * everything staged after it, and runs again on top.
+   */
+  private applyRemote(writes: readonly StoredWrite[]): void {
+    this.reapply();
+    if (this.group) {
+      const touched = new Set(writes.map((write) => `${write.collection}\0${write.id}`));
+      const staged = stagedOf(this.group);
+      const first = staged.findIndex((step) =>
+        step.journal.changes.some((change) => touched.has(`${change.collection}\0${change.id}`)),
+      );
+      if (first >= 0) {
+        const dropped = staged.slice(first);
+        for (let at = dropped.length - 1; at >= 0; at -= 1) takeBack(dropped[at]!.journal);
+        this.refuse(dropped);
+      }
+    }
+    const changes = writes.map((write) => this.collection(write.collection).applyStored(write));
+    this.notify(changes);
+  }
 
   /**
    * Applies again, oldest first, the writes of a committed group taken back

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Route } from "../../http/chain";
 import { startServer } from "../../server";
+import { dropTestStorage, testStorage } from "../../testing/testDatabase";
 import type { DocumentStore } from "../../store/store";
 import type { ServerContext, ServerModule } from "../contracts";
 import type { HeartbeatOptions } from "../heartbeat";
@@ -36,14 +37,18 @@ export interface TestServer {
  */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dir = options.dataDir === undefined ? mkdtempSync(join(tmpdir(), "zem-core-")) : undefined;
-  const removeDir = () => {
-    if (dir !== undefined) rmSync(dir, { recursive: true, force: true });
+  const dataDir = options.dataDir ?? join(dir!, "data");
+  const removeDir = async () => {
+    if (dir === undefined) return;
+    await dropTestStorage(dataDir);
+    rmSync(dir, { recursive: true, force: true });
   };
   try {
     const server = await startServer({
       port: 0,
       host: "127.0.0.1",
-      dataDir: options.dataDir ?? join(dir!, "data"),
+      dataDir,
+      ...testStorage(dataDir),
       environment: "test",
       rootUrl: options.settings?.rootUrl,
       testMode: options.settings?.testMode ?? true,
@@ -61,11 +66,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       dropConnections: () => server.dropConnections(),
       close: async () => {
         await server.close();
-        removeDir();
+        await removeDir();
       },
     };
   } catch (error) {
-    removeDir();
+    await removeDir();
     throw error;
   }
 }
