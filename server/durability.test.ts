@@ -1,6 +1,4 @@
 // @vitest-environment node
-import type { ChildProcess } from "node:child_process";
-import { once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,11 +9,11 @@ import {
   recordingMatch,
   scorekeeperConnection,
 } from "./testing/recordingMatch";
-import { spawnMain, writeStartPage } from "./testing/mainProcess";
+import { startMain, writeStartPage, type MainProcess } from "./testing/mainProcess";
 
 let dir: string;
-/** The servers started, and what each has printed. */
-const children: { process: ChildProcess; output: string }[] = [];
+/** The servers started. */
+const children: MainProcess[] = [];
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "zem-durable-"));
@@ -23,51 +21,28 @@ beforeEach(() => {
   writeStartPage(dir);
 });
 
-afterEach((context) => {
+afterEach(async (context) => {
   for (const child of children.splice(0)) {
-    child.process.kill("SIGKILL");
-    if (context.task.result?.state === "fail") console.error(child.output);
+    await child.kill();
+    if (context.task.result?.state === "fail") console.error(child.output());
   }
   rmSync(dir, { recursive: true, force: true });
 });
 
-interface Child {
-  readonly process: ChildProcess;
-  readonly url: string;
-  readonly wsUrl: string;
-}
-
 /** Starts server/main.ts in a process of its own (one node process, so SIGKILL reaches the server itself). */
-async function startChild(): Promise<Child> {
-  const child = spawnMain(dir);
-  const started = { process: child, output: "" };
-  children.push(started);
-  const port = await new Promise<string>((done, fail) => {
-    const read = (chunk: Buffer) => {
-      started.output += String(chunk);
-      const port = /listening on [^\s]+:(\d+),/.exec(started.output)?.[1];
-      if (port) done(port);
-    };
-    child.stdout!.on("data", read);
-    child.stderr!.on("data", read);
-    child.once("exit", (code) => fail(new Error(`The server exited (${code})`)));
-  });
-  return {
-    process: child,
-    url: `http://127.0.0.1:${port}`,
-    wsUrl: `ws://127.0.0.1:${port}/websocket`,
-  };
+async function startChild(): Promise<MainProcess> {
+  const child = await startMain(dir);
+  children.push(child);
+  return child;
 }
 
-async function killHard(child: Child): Promise<void> {
-  const exited = once(child.process, "exit");
-  child.process.kill("SIGKILL");
-  const [, signal] = await exited;
-  expect(signal).toBe("SIGKILL");
+async function killHard(child: MainProcess): Promise<void> {
+  await child.kill();
+  expect(child.process.signalCode).toBe("SIGKILL");
 }
 
 /** The match's events as the server publishes them to its scorekeeper. */
-async function storedEvents(child: Child): Promise<Map<string, Record<string, unknown>>> {
+async function storedEvents(child: MainProcess): Promise<Map<string, Record<string, unknown>>> {
   const client = await scorekeeperConnection(child.wsUrl);
   const { answer } = await client.subscribe("simplePublish", "EventosPartido", {
     idPartido: recordingMatch,

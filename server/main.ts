@@ -21,6 +21,7 @@ const server = await startServer({ ...settings, modules: serverModules }).catch(
 // Browser tests load their own fixtures, so a test-mode server starts empty.
 if (!settings.testMode) {
   await seedDemoData(server.context, { password: process.env.SEED_PASSWORD || undefined });
+  await server.store.durable();
 }
 console.log(`ZEM listening on ${settings.host}:${server.port}, open ${server.rootUrl}`);
 

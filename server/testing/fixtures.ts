@@ -80,7 +80,10 @@ function postRoute(
   return async (req, res) => {
     if (!context.settings.testMode || req.method !== "POST") return false;
     if (new URL(req.url ?? "/", "http://localhost").pathname !== path) return false;
-    sendJson(res, await answer(await bodyOf(req)));
+    const value = await answer(await bodyOf(req));
+    // Answered once stored, so that every node (and a restarted one) holds it.
+    await context.store.durable();
+    sendJson(res, value);
     return true;
   };
 }

@@ -77,6 +77,8 @@ export function uploadRoute(context: ServerContext, secret: () => string): Route
       { _id: grant.key, type: grant.type, size: bytes.length, uploader: grant.uploader },
       bytes,
     );
+    // The upload is done once its description is stored: another node may be asked for it next.
+    await context.store.durable();
     res.writeHead(204, { "Cache-Control": "no-store" });
     res.end();
     return true;
