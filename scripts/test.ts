@@ -58,45 +58,65 @@ check("lint", ["eslint", "."]);
 check("format", ["prettier", "--check", "."]);
 check("types", ["tsc", "--noEmit"]);
 
-const unitOk = runner("unit", [
-  "vitest",
-  "run",
-  "--reporter=dot",
-  "--reporter=json",
-  `--outputFile.json=${reports}/vitest.json`,
-  "--silent=passed-only",
-]);
-const unit = readJson(`${reports}/vitest.json`) as
-  | {
-      numPassedTests: number;
-      numFailedTests: number;
-      numPendingTests: number;
-      numTodoTests: number;
-    }
-  | undefined;
-if (unit) {
-  tally.passed += unit.numPassedTests;
-  tally.failed += unit.numFailedTests;
-  tally.skipped += unit.numPendingTests + unit.numTodoTests;
+// The suite runs on the embedded engine, then again on PostgreSQL when TEST_DATABASE_URL names one.
+const engines = [
+  { name: "embedded", env: { TEST_DATABASE_URL: "" } },
+  ...(process.env.TEST_DATABASE_URL
+    ? [{ name: "postgres", env: { TEST_DATABASE_URL: process.env.TEST_DATABASE_URL } }]
+    : []),
+];
+
+function unitTests(engine: (typeof engines)[number]): void {
+  const report = `${reports}/vitest-${engine.name}.json`;
+  const ok = runner(
+    `unit (${engine.name})`,
+    [
+      "vitest",
+      "run",
+      "--reporter=dot",
+      "--reporter=json",
+      `--outputFile.json=${report}`,
+      "--silent=passed-only",
+    ],
+    engine.env,
+  );
+  const unit = readJson(report) as
+    | {
+        numPassedTests: number;
+        numFailedTests: number;
+        numPendingTests: number;
+        numTodoTests: number;
+      }
+    | undefined;
+  if (unit) {
+    tally.passed += unit.numPassedTests;
+    tally.failed += unit.numFailedTests;
+    tally.skipped += unit.numPendingTests + unit.numTodoTests;
+  }
+  if (!ok && (!unit || unit.numFailedTests === 0)) tally.failed += 1;
 }
-if (!unitOk && (!unit || unit.numFailedTests === 0)) tally.failed += 1;
 
-const buildOk = check("build", ["vite", "build", "--logLevel", "warn"]);
-
-if (buildOk) {
+function browserTests(engine: (typeof engines)[number]): void {
+  const report = resolve(reports, `playwright-${engine.name}.json`);
   // Named on the command line, the reporters drop the config's: its JSON report file comes back by setting.
-  const e2eOk = runner("browser", ["playwright", "test", "--reporter=dot,json"], {
-    PLAYWRIGHT_JSON_OUTPUT_FILE: resolve(reports, "playwright.json"),
+  const ok = runner(`browser (${engine.name})`, ["playwright", "test", "--reporter=dot,json"], {
+    ...engine.env,
+    PLAYWRIGHT_JSON_OUTPUT_FILE: report,
   });
-  const e2e = readJson(`${reports}/playwright.json`) as
+  const e2e = readJson(report) as
     { stats: { expected: number; unexpected: number; flaky: number; skipped: number } } | undefined;
   if (e2e) {
     tally.passed += e2e.stats.expected + e2e.stats.flaky;
     tally.failed += e2e.stats.unexpected;
     tally.skipped += e2e.stats.skipped;
   }
-  if (!e2eOk && (!e2e || e2e.stats.unexpected === 0)) tally.failed += 1;
+  if (!ok && (!e2e || e2e.stats.unexpected === 0)) tally.failed += 1;
 }
+
+for (const engine of engines) unitTests(engine);
+
+const buildOk = check("build", ["vite", "build", "--logLevel", "warn"]);
+if (buildOk) for (const engine of engines) browserTests(engine);
 
 const total = tally.passed + tally.failed + tally.skipped;
 console.log(`\n${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped`);

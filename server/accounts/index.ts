@@ -15,6 +15,7 @@ export {
   type NewAccount,
 } from "./users";
 export { hashPassword, verifyPassword } from "./passwords";
+export { THROTTLE, storedTallies } from "./storedTallies";
 export {
   RateLimit,
   defaultThrottleLimits,

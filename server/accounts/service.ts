@@ -3,6 +3,7 @@ import type { MethodContext, ServerContext, ServerModule } from "../core/contrac
 import type { Doc } from "../store/store";
 import { outboxRoute, queueMail } from "./outbox";
 import { decoyHash, hashPassword, verifyPassword } from "./passwords";
+import { storedTallies } from "./storedTallies";
 import { RateLimit, readThrottleLimits, tooManyRequests, type ThrottleLimits } from "./throttle";
 import {
   hashToken,
@@ -104,21 +105,24 @@ function liveTokens<T extends StoredToken>(
  */
 export function createAccountsModule(options: AccountsOptions = {}): ServerModule {
   const now = options.now ?? Date.now;
-  let throttles: Throttles | undefined;
+  // Per server: a module may serve a server started again, whose store is another.
+  const throttles = new WeakMap<ServerContext, Throttles>();
   // The session token each connection logged in with, so that `logout` removes that one.
   const sessions = new Map<string, Session>();
   let sweptAt = 0;
 
   function throttlesFor(server: ServerContext): Throttles {
-    if (!throttles) {
+    let made = throttles.get(server);
+    if (!made) {
       const limits = options.limits ?? readThrottleLimits(process.env, server.settings.testMode);
       const entries = Object.entries(limits).map(([name, rule]) => [
         name,
-        new RateLimit(rule, now),
+        new RateLimit(rule, now, storedTallies(server.store, name)),
       ]);
-      throttles = Object.fromEntries(entries) as Throttles;
+      made = Object.fromEntries(entries) as Throttles;
+      throttles.set(server, made);
     }
-    return throttles;
+    return made;
   }
 
   // Connections that closed leave their entry behind: sweep them out whenever the map has doubled.

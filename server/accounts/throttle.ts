@@ -96,64 +96,85 @@ export function tooManyRequests(): MethodError {
   return new MethodError("too-many-requests", "Demasiados intentos. Intenta más tarde.");
 }
 
-interface Tally {
+export interface Tally {
   times: number[];
   lockedUntil: number;
+}
+
+/** Where a rule's tallies are kept. */
+export interface Tallies {
+  get(key: string): Tally | undefined;
+  /** Replaces a key's tally by what `change` makes of it (undefined: forgets the key). */
+  change(key: string, change: (tally: Tally | undefined) => Tally | undefined): void;
+  /** The keys tallied, for sweeping. */
+  keys(): Iterable<string>;
+  readonly size: number;
+}
+
+/** Tallies in this process's memory. */
+export function memoryTallies(): Tallies {
+  const tallies = new Map<string, Tally>();
+  return {
+    get: (key) => tallies.get(key),
+    change(key, change) {
+      const next = change(tallies.get(key));
+      if (next) tallies.set(key, next);
+      else tallies.delete(key);
+    },
+    keys: () => tallies.keys(),
+    get size() {
+      return tallies.size;
+    },
+  };
 }
 
 // Past this many keys, every call sweeps out the tallies that have run out.
 const sweepAbove = 10000;
 
-/** Counts events per key (an address, a network address) in memory, under one rule. */
+/** Counts events per key (an address, a network address) under one rule. */
 export class RateLimit {
-  private readonly tallies = new Map<string, Tally>();
-
   constructor(
     private readonly rule: RateRule,
     private readonly now: () => number = Date.now,
+    private readonly tallies: Tallies = memoryTallies(),
   ) {}
 
   /** Whether the key has reached its limit (or is locked). */
   isLimited(key: string): boolean {
-    const tally = this.current(key);
-    return (
-      tally !== undefined &&
-      (tally.lockedUntil > this.now() || tally.times.length >= this.rule.limit)
-    );
+    const now = this.now();
+    const tally = this.tallies.get(key);
+    if (!tally) return false;
+    return tally.lockedUntil > now || this.live(tally, now).length >= this.rule.limit;
   }
 
   /** Counts one event for the key. */
   hit(key: string): void {
     const now = this.now();
     if (this.tallies.size > sweepAbove) this.sweep(now);
-    const tally = this.current(key) ?? { times: [], lockedUntil: 0 };
-    tally.times.push(now);
-    if (this.rule.lockMs !== undefined && tally.times.length >= this.rule.limit) {
-      tally.lockedUntil = now + this.rule.lockMs;
-    }
-    this.tallies.set(key, tally);
+    this.tallies.change(key, (tally) => {
+      const times = [...(tally ? this.live(tally, now) : []), now];
+      const locks = this.rule.lockMs !== undefined && times.length >= this.rule.limit;
+      return { times, lockedUntil: locks ? now + this.rule.lockMs! : (tally?.lockedUntil ?? 0) };
+    });
   }
 
   /** Forgets the key's events. */
   clear(key: string): void {
-    this.tallies.delete(key);
+    if (this.tallies.get(key)) this.tallies.change(key, () => undefined);
   }
 
-  private current(key: string): Tally | undefined {
-    const tally = this.tallies.get(key);
-    if (tally) this.prune(tally, this.now());
-    return tally;
-  }
-
-  private prune(tally: Tally, now: number): void {
+  /** The tally's events still inside the window. */
+  private live(tally: Tally, now: number): number[] {
     const since = now - this.rule.windowMs;
-    while (tally.times.length > 0 && tally.times[0]! <= since) tally.times.shift();
+    return tally.times.filter((time) => time > since);
   }
 
   private sweep(now: number): void {
-    for (const [key, tally] of this.tallies) {
-      this.prune(tally, now);
-      if (tally.times.length === 0 && tally.lockedUntil <= now) this.tallies.delete(key);
+    for (const key of [...this.tallies.keys()]) {
+      const tally = this.tallies.get(key);
+      if (tally && this.live(tally, now).length === 0 && tally.lockedUntil <= now) {
+        this.tallies.change(key, () => undefined);
+      }
     }
   }
 }

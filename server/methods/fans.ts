@@ -6,6 +6,7 @@ import {
   isAddress,
   mailVerification,
   readThrottleLimits,
+  storedTallies,
   tooManyRequests,
   type RateRule,
 } from "../accounts";
@@ -72,14 +73,20 @@ export interface FanOptions {
  * and `createUserClient`({email, password, confirmPassword, profile: {name, equipo}}).
  */
 export function fanMethods(options: FanOptions): Record<string, MethodHandler> {
-  let signUps: RateLimit | undefined;
+  // Per server: a module may serve a server started again, whose store is another.
+  const signUps = new WeakMap<ServerContext, RateLimit>();
 
   function signUpsOf(server: ServerContext): RateLimit {
-    signUps ??= new RateLimit(
-      options.signUpLimit ?? readThrottleLimits(process.env, server.settings.testMode).signUp,
-      options.now,
-    );
-    return signUps;
+    let limit = signUps.get(server);
+    if (!limit) {
+      limit = new RateLimit(
+        options.signUpLimit ?? readThrottleLimits(process.env, server.settings.testMode).signUp,
+        options.now,
+        storedTallies(server.store, "signUp"),
+      );
+      signUps.set(server, limit);
+    }
+    return limit;
   }
 
   function favourite(

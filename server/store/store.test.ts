@@ -92,6 +92,26 @@ describe("transactions and storage", () => {
     expect(store.collection("Ligas").find()).toEqual([{ _id: "l1", nombre: "Norte" }]);
   });
 
+  it.each(["transaction", "stage"] as const)(
+    "keeps what a detached transaction wrote when the one around it is refused (%s)",
+    async (kind) => {
+      const ligas = store.collection("Ligas");
+      const counts = store.collection("throttle");
+      expect(() =>
+        store[kind](() => {
+          ligas.insert({ _id: "l1", nombre: "Norte" });
+          store.detached(() => counts.insert({ _id: "intentos", n: 1 }));
+          throw new Error("refused");
+        }),
+      ).toThrow("refused");
+      await store.durable();
+      store.close();
+      store = new DocumentStore(join(dir, "league.sqlite"));
+      expect(store.collection("Ligas").find()).toEqual([]);
+      expect(store.collection("throttle").find()).toEqual([{ _id: "intentos", n: 1 }]);
+    },
+  );
+
   it("tells listeners of a transaction's changes once, after it committed", () => {
     const seen: Change[][] = [];
     store.onChange((changes) => seen.push([...changes]));

@@ -433,6 +433,21 @@ export class DocumentStore {
   }
 
   /**
+   * Runs `fn` as a transaction of its own, even inside another one: what it
+   * writes stays when the other is taken back, and it belongs to no method
+   * call. For documents the other transaction never touches.
+   */
+  detached<T>(fn: () => T): T {
+    const outer = this.journal;
+    this.journal = null;
+    try {
+      return this.callScope.exit(() => (this.group ? this.stage(fn) : this.transaction(fn)));
+    } finally {
+      this.journal = outer;
+    }
+  }
+
+  /**
    * Calls `listener` once every transaction staged so far has been stored
    * and heard by its listeners, right after the last of them; at once when
    * none waits. It gets the error when their commit failed and their writes
@@ -486,17 +501,21 @@ export class DocumentStore {
 
   /** Stores what is staged, then closes the engine. */
   close(): Promise<void> {
+    if (!this.closing && !this.engine.deferred) {
+      // At once: the file is free for whoever opens it next.
+      this.commitStaged();
+      void this.engine.close();
+      this.closing = Promise.resolve();
+    }
     this.closing ??= this.shutDown();
     return this.closing;
   }
 
   private async shutDown(): Promise<void> {
-    if (this.engine.deferred) {
-      while (this.busy || this.group) {
-        this.commitStaged();
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-    } else this.commitStaged();
+    while (this.busy || this.group) {
+      this.commitStaged();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     await this.engine.close();
   }
 
