@@ -40,11 +40,13 @@ async function node(): Promise<TestServer> {
   return server;
 }
 
-async function logIn(server: TestServer, password: string) {
+/** The error a log-in is refused with, if it is. */
+async function logIn(server: TestServer, password: string): Promise<string | undefined> {
   const client = await connectRaw(server.wsUrl);
   clients.push(client);
   await client.connect();
-  return client.call("login", { email: "ana@liga.mx", password });
+  const answer = await client.call("login", { email: "ana@liga.mx", password });
+  return (answer.error as { error: string } | undefined)?.error;
 }
 
 it("still counts an address's failed log-ins after a restart", async () => {
@@ -55,12 +57,12 @@ it("still counts an address's failed log-ins after a restart", async () => {
     roles: ["liga"],
   });
   for (let n = 0; n < 3; n += 1) {
-    expect((await logIn(first, "equivocada")).error?.error).toBe("not-authorized");
+    expect(await logIn(first, "equivocada")).toBe("not-authorized");
   }
   await first.close();
   servers = [];
   const again = await node();
-  expect((await logIn(again, "secreto-123")).error?.error).toBe("too-many-requests");
+  expect(await logIn(again, "secreto-123")).toBe("too-many-requests");
 });
 
 it.skipIf(!testDatabaseUrl())("counts an address's failed log-ins on every node", async () => {
@@ -68,9 +70,9 @@ it.skipIf(!testDatabaseUrl())("counts an address's failed log-ins on every node"
   await createAccount(a.store, { email: "ana@liga.mx", password: "secreto-123", roles: ["liga"] });
   await a.store.durable();
   const outcomes = [];
-  for (const server of [a, b, a]) outcomes.push((await logIn(server, "equivocada")).error?.error);
+  for (const server of [a, b, a]) outcomes.push(await logIn(server, "equivocada"));
   expect(outcomes).toEqual(["not-authorized", "not-authorized", "not-authorized"]);
   await a.store.durable();
   await new Promise<void>((resolve) => b.store.refreshed(resolve));
-  expect((await logIn(b, "secreto-123")).error?.error).toBe("too-many-requests");
+  expect(await logIn(b, "secreto-123")).toBe("too-many-requests");
 });

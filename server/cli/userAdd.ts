@@ -1,12 +1,12 @@
 import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
-import { createAccount } from "../accounts/users";
+import { USERS, accountAddressKeys, createAccount } from "../accounts/users";
 import { readSettings } from "../config";
 import { MethodError } from "../core/contracts";
-import { DataFolderBusyError, lockDataFolder } from "../dataLock";
-import { DocumentStore } from "../store/store";
+import { DataFolderBusyError } from "../dataLock";
+import { openStore, type OpenedStore } from "../store/open";
 
 const usage =
   "Usage: DATA_DIR=<folder> npm run user:add -- --email <address> --password <password> --roles <role,role> [--name <name>] [--idLiga <id>]\n" +
@@ -47,11 +47,12 @@ export async function userAdd(
     output.error(`--email, --password and --roles are required.\n${usage}`);
     return 2;
   }
-  const dataDir = resolve(readSettings(env).dataDir);
+  const settings = readSettings(env);
+  const dataDir = resolve(settings.dataDir);
   mkdirSync(dataDir, { recursive: true });
-  let lock;
+  let storage: OpenedStore;
   try {
-    lock = lockDataFolder(dataDir);
+    storage = await openStore(settings);
   } catch (error) {
     if (!(error instanceof DataFolderBusyError)) throw error;
     // A running server keeps its accounts in memory and would never see one written here.
@@ -61,25 +62,30 @@ export async function userAdd(
     );
     return 1;
   }
-  const store = new DocumentStore(join(dataDir, "league.sqlite"));
+  const { store } = storage;
+  // Running nodes of a shared database check addresses against their own copies.
+  store.uniqueKeys(USERS, accountAddressKeys);
   try {
-    const id = await createAccount(store, {
-      email,
-      password,
-      roles: roles.split(",").map((role) => role.trim()),
-      ...(name === undefined ? {} : { name }),
-      ...(idLiga === undefined ? {} : { idLiga }),
-      verified: true,
-    });
-    output.log(`Added account ${id} (${email.trim()}) to ${dataDir}`);
+    const id = await store.durably(() =>
+      createAccount(store, {
+        email,
+        password,
+        roles: roles.split(",").map((role) => role.trim()),
+        ...(name === undefined ? {} : { name }),
+        ...(idLiga === undefined ? {} : { idLiga }),
+        verified: true,
+      }),
+    );
+    output.log(
+      `Added account ${id} (${email.trim()}) to ${settings.databaseUrl ? "the database" : dataDir}`,
+    );
     return 0;
   } catch (error) {
     if (!(error instanceof MethodError)) throw error;
     output.error(`Not added: ${error.reason}`);
     return 1;
   } finally {
-    store.close();
-    lock.release();
+    await storage.close();
   }
 }
 

@@ -320,6 +320,9 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as Promise<T> | undefined)?.then === "function";
 }
 
+// A run of `durably`: a call of no one, whose answer is never recorded.
+const anonymousRun: CallKey = { caller: "", id: "", digest: "" };
+
 // Between retries of reading what other nodes committed, while the database is out of reach.
 const remoteRetryMs = 500;
 
@@ -464,6 +467,24 @@ export class DocumentStore {
     return new Promise((resolve, reject) =>
       this.whenDurable((error) => (error === undefined ? resolve() : reject(error))),
     );
+  }
+
+  /**
+   * Runs `fn` (which may await) for a caller outside any method call that
+   * must know its outcome: resolves with its result once what it wrote is
+   * stored, running it again on fresh data when another node got ahead of
+   * it; rejects with what it threw, or what refused its commit.
+   */
+  async durably<T>(fn: () => T | Promise<T>, tries = 5): Promise<T> {
+    for (let run = 1; ; run += 1) {
+      const attempt = new RecordedCall(anonymousRun, this.engine, this.callScope, false);
+      const value = await attempt.run(fn);
+      attempt.end("");
+      await this.durable();
+      if (!attempt.conflicted) return value;
+      if (run >= tries) throw new Error("Other nodes kept changing what this wrote; not stored");
+      await new Promise<void>((resolve) => this.refreshed(resolve));
+    }
   }
 
   /** Calls `fn` once this copy holds what other nodes had committed when asked; at once when none can. */
@@ -667,7 +688,13 @@ export class DocumentStore {
       (transactions) => {
         this.busy = false;
         for (const writes of transactions) this.applyRemote(writes);
-        for (const fn of this.again.splice(0)) this.stage(fn);
+        for (const fn of this.again.splice(0)) {
+          try {
+            this.stage(fn);
+          } catch (error) {
+            console.error("A write run again on other nodes' changes was refused:", error);
+          }
+        }
         for (const waiter of waiters) waiter();
         this.next();
       },
