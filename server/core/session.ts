@@ -571,7 +571,8 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
     tries: number,
   ): Promise<void> {
     const { store } = this.host.context;
-    const lookup = store.recordedAnswer(key);
+    // Calls whose answers are secret are never recorded: nothing to look up.
+    const lookup = this.host.recordable(method) ? store.recordedAnswer(key) : undefined;
     const stored = isThenable(lookup) ? await lookup : lookup;
     if (stored !== undefined) {
       // null: the server stopped between the call's writes and its answer; it must not write again.
