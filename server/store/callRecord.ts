@@ -155,6 +155,11 @@ export class RecordedCall {
     return true;
   }
 
+  /** Whether the call's row is stored: part of its work committed already. */
+  get stored(): boolean {
+    return this.written;
+  }
+
   /** The answer known so far, as the row stores it. */
   get knownOutcome(): string | null {
     return this.outcome;

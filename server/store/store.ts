@@ -300,8 +300,8 @@ export class StoreCollection {
 interface Staged {
   readonly journal: Journal;
   readonly unit: CommitUnit;
-  /** Run again on fresh data when another node's commit refuses it; a method call runs again whole instead. */
-  readonly again: (() => unknown) | undefined;
+  /** Run again on fresh data when another node's commit refuses it (a method call runs again whole, unless it stored part of its work). */
+  readonly again: () => unknown;
 }
 
 type DurableListener = (error?: unknown) => void;
@@ -544,13 +544,14 @@ export class DocumentStore {
     if (!this.group) {
       if (!this.engine.deferred) this.engine.beginGroup();
       this.group = { steps: [] };
-      setImmediate(this.commitStaged);
+      // What follows a commit belongs to no call, whichever call opened the group.
+      this.callScope.exit(() => setImmediate(this.commitStaged));
     }
     return this.group;
   }
 
   private staged(journal: Journal, fn: () => unknown, call: RecordedCall | undefined): Staged {
-    return { journal, unit: { changes: journal.changes, call }, again: call ? undefined : fn };
+    return { journal, unit: { changes: journal.changes, call }, again: fn };
   }
 
   /** The method call under way, whose transactions carry its record. */
@@ -613,9 +614,11 @@ export class DocumentStore {
       this.settle(group, failure, conflictAt);
       this.next();
     };
-    outcome.then(
-      (landed) => land(undefined, landed.conflictAt),
-      (error: unknown) => land(error, undefined),
+    this.callScope.exit(() =>
+      outcome.then(
+        (landed) => land(undefined, landed.conflictAt),
+        (error: unknown) => land(error, undefined),
+      ),
     );
   };
 
@@ -666,10 +669,11 @@ export class DocumentStore {
     }
     for (const step of steps) {
       const call = step.unit.call;
-      if (call) {
+      // A call whose record is stored must not run again whole: the record would answer for it.
+      if (call && !call.stored) {
         call.unclaim();
         call.conflicted = true;
-      } else if (step.again) this.again.push(step.again);
+      } else this.again.push(step.again);
     }
   }
 
@@ -684,7 +688,9 @@ export class DocumentStore {
     this.busy = true;
     this.remoteWanted = false;
     const waiters = this.refreshWaiters.splice(0);
-    this.engine.readRemote().then(
+    // What other nodes wrote, and what runs again on it, belongs to no call of this node.
+    const read = this.callScope.exit(() => this.engine.readRemote());
+    read.then(
       (transactions) => {
         this.busy = false;
         for (const writes of transactions) this.applyRemote(writes);

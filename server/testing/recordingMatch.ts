@@ -80,7 +80,7 @@ export function matchesInPlay(
   };
 }
 
-async function postFixture(url: string, fixture: Fixture): Promise<Record<string, string>> {
+export async function postFixture(url: string, fixture: Fixture): Promise<Record<string, string>> {
   const response = await fetch(`${url}${fixturesPath}`, {
     method: "POST",
     body: stringify(fixture),
