@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -9,7 +9,12 @@ import {
   recordingMatch,
   scorekeeperConnection,
 } from "./testing/recordingMatch";
-import { startMain, writeStartPage, type MainProcess } from "./testing/mainProcess";
+import {
+  startMain,
+  writeStartPage,
+  type MainProcess,
+  removeMainFolder,
+} from "./testing/mainProcess";
 
 let dir: string;
 /** The servers started. */
@@ -26,7 +31,7 @@ afterEach(async (context) => {
     await child.kill();
     if (context.task.result?.state === "fail") console.error(child.output());
   }
-  rmSync(dir, { recursive: true, force: true });
+  await removeMainFolder(dir);
 });
 
 /** Starts server/main.ts in a process of its own (one node process, so SIGKILL reaches the server itself). */

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { once } from "node:events";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readThrottleLimits } from "./accounts/throttle";
-import { spawnMain, writeStartPage } from "./testing/mainProcess";
+import { spawnMain, writeStartPage, removeMainFolder } from "./testing/mainProcess";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 let dir: string;
@@ -17,8 +17,8 @@ beforeEach(() => {
   writeStartPage(dir);
 });
 
-afterEach(() => {
-  rmSync(dir, { recursive: true, force: true });
+afterEach(async () => {
+  await removeMainFolder(dir);
 });
 
 /** Starts server/main.ts with these settings and waits for it to end. */

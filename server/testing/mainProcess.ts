@@ -2,10 +2,10 @@
 // stops: one node process, so that a signal reaches the server itself.
 import { spawn, type ChildProcess } from "node:child_process";
 import { once } from "node:events";
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { testStorage } from "./testDatabase";
+import { dropTestStorage, testStorage } from "./testDatabase";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 
@@ -75,4 +75,10 @@ export async function startMain(dir: string, env: NodeJS.ProcessEnv = {}): Promi
       await exited;
     },
   };
+}
+
+/** Removes a folder that spawnMain used, with its documents' schema when they were on PostgreSQL. */
+export async function removeMainFolder(dir: string): Promise<void> {
+  await dropTestStorage(join(dir, "data"));
+  rmSync(dir, { recursive: true, force: true });
 }
