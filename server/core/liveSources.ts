@@ -13,13 +13,20 @@ export interface FeedTarget {
 }
 
 /** One subscriber's share of a source. */
-export interface Feed {
-  readonly source: SharedSource;
-  readonly target: FeedTarget;
+export class Feed {
   /** The last of its source's batches handed to the target. */
   batch: number;
   /** The source's documents as the target last wrote them to its client; kept by the target. */
   shown: PublishedSet;
+
+  constructor(
+    readonly source: SharedSource,
+    readonly target: FeedTarget,
+  ) {
+    // It starts from the source as it is now, so batches made before do not concern it.
+    this.batch = source.batch;
+    this.shown = source.current;
+  }
 }
 
 /** A source evaluated once for every feed opened on its key. */
@@ -66,16 +73,19 @@ export class LiveSources {
   /** `delivered`: called once the feeds have had a turn's batches, as their targets may write them now. */
   constructor(private readonly delivered: () => void = () => {}) {}
 
-  /** Opens a feed on the source's key, evaluating it when no other feed holds that key. */
-  open(source: LiveSource, target: FeedTarget): Feed {
+  /**
+   * Opens a feed on the source's key, evaluating it when no other feed holds
+   * that key. `make` builds the feed: a target may keep its own state of the
+   * feed in it, in one object.
+   */
+  open<F extends Feed>(source: LiveSource, make: (shared: SharedSource) => F): F {
     let shared = this.byKey.get(source.key);
     if (!shared) {
       shared = new SharedSource(source, checkPublished(source.evaluate()));
       this.byKey.set(source.key, shared);
       this.index.add(shared, shared.watches);
     }
-    // It starts from the source as it is now, so batches made before do not concern it.
-    const feed: Feed = { source: shared, target, batch: shared.batch, shown: shared.current };
+    const feed = make(shared);
     shared.feeds.add(feed);
     return feed;
   }
