@@ -89,6 +89,21 @@ describe("live sources", () => {
     expect(target.got.get(late)).toEqual([2]);
   });
 
+  it("stops handing changes to a closed feed, only to it, and drops the source with its last feed", async () => {
+    const sources = new LiveSources();
+    const { source, score } = goalsSource();
+    const target = recorder();
+    const feeds = [1, 2, 3].map(() => sources.open(source, feedOf(target)));
+    sources.close(feeds[1]!);
+    sources.close(feeds[1]!);
+    sources.committed([score(1)]);
+    await nextTurn();
+    expect(feeds.map((feed) => target.got.get(feed))).toEqual([[1], undefined, [1]]);
+    sources.close(feeds[0]!);
+    sources.close(feeds[2]!);
+    expect(sources.size).toBe(0);
+  });
+
   it.each<[string, number]>([
     ["writes the changes in the turn the feeds get them", 1],
     ["writes them once, though a turn to write them had been set", 2],

@@ -31,7 +31,11 @@ export class Feed {
 
 /** A source evaluated once for every feed opened on its key. */
 export class SharedSource {
-  readonly feeds = new Set<Feed>();
+  /**
+   * In the order they opened. A list, not a set: with thousands of fans on
+   * a source, a set's table costs three times its eight bytes a feed.
+   */
+  readonly feeds: Feed[] = [];
   watches: readonly Watch[];
   /** The number of its latest batch of changes. */
   batch = 0;
@@ -86,14 +90,17 @@ export class LiveSources {
       this.index.add(shared, shared.watches);
     }
     const feed = make(shared);
-    shared.feeds.add(feed);
+    shared.feeds.push(feed);
     return feed;
   }
 
   /** Closes a feed; its source goes once it has none left. */
   close(feed: Feed): void {
     const shared = feed.source;
-    if (!shared.feeds.delete(feed) || shared.feeds.size > 0) return;
+    const at = shared.feeds.indexOf(feed);
+    if (at < 0) return;
+    shared.feeds.splice(at, 1);
+    if (shared.feeds.length > 0) return;
     this.index.delete(shared, shared.watches);
     if (this.byKey.get(shared.key) === shared) this.byKey.delete(shared.key);
   }
@@ -108,7 +115,7 @@ export class LiveSources {
     const candidates = new Set<SharedSource>();
     for (const change of changes) this.index.collect(change, candidates);
     for (const shared of candidates) {
-      if (shared.feeds.size > 0) this.refresh(shared);
+      if (shared.feeds.length > 0) this.refresh(shared);
     }
   }
 
@@ -148,7 +155,7 @@ export class LiveSources {
   private readonly deliverQueued = (): void => {
     const batches = this.queued;
     this.queued = [];
-    // Feeds closed meanwhile have left the set; feeds opened meanwhile start past these batches.
+    // Feeds closed meanwhile have left the list; feeds opened meanwhile start past these batches.
     for (const batch of batches) {
       for (const feed of batch.shared.feeds) handOver(feed, batch);
     }
