@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Change } from "../store/store";
 import type { LiveSource, PublishedSet } from "./contracts";
 import { FanOut, type FanOutTarget } from "./fanOut";
-import { LiveSources, type Feed, type FeedTarget } from "./liveSources";
+import { Feed, LiveSources, type FeedTarget, type SharedSource } from "./liveSources";
 import type { DocDelta } from "./published";
 
 /** A source over a list of goals that the test changes by hand. */
@@ -40,12 +40,17 @@ function recorder(): FeedTarget & { got: Map<Feed, unknown[]> } {
   };
 }
 
+/** Plain feeds for `target`. */
+function feedOf(target: FeedTarget): (shared: SharedSource) => Feed {
+  return (shared) => new Feed(shared, target);
+}
+
 describe("live sources", () => {
   it("hands a commit's changes to the feeds in the next turn, not in the commit", async () => {
     const sources = new LiveSources();
     const { source, score } = goalsSource();
     const target = recorder();
-    const feeds = [sources.open(source, target), sources.open(source, target)];
+    const feeds = [sources.open(source, feedOf(target)), sources.open(source, feedOf(target))];
     sources.committed([score(1)]);
     expect(target.got.size).toBe(0);
     await nextTurn();
@@ -57,8 +62,8 @@ describe("live sources", () => {
     const { source, score } = goalsSource();
     const caller = recorder();
     const other = recorder();
-    const own = sources.open(source, caller);
-    const others = sources.open(source, other);
+    const own = sources.open(source, feedOf(caller));
+    const others = sources.open(source, feedOf(other));
     sources.committed([score(1)]);
     sources.committed([score(2)]);
     sources.deliverTo([own]);
@@ -73,15 +78,30 @@ describe("live sources", () => {
     const sources = new LiveSources();
     const { source, score } = goalsSource();
     const target = recorder();
-    const early = sources.open(source, target);
+    const early = sources.open(source, feedOf(target));
     sources.committed([score(1)]);
-    const late = sources.open(source, target);
+    const late = sources.open(source, feedOf(target));
     expect(late.source.current.get("Partidos")?.get("P1")).toEqual({ goles: 1 });
     await nextTurn();
     sources.committed([score(2)]);
     await nextTurn();
     expect(target.got.get(early)).toEqual([1, 2]);
     expect(target.got.get(late)).toEqual([2]);
+  });
+
+  it("stops handing changes to a closed feed, only to it, and drops the source with its last feed", async () => {
+    const sources = new LiveSources();
+    const { source, score } = goalsSource();
+    const target = recorder();
+    const feeds = [1, 2, 3].map(() => sources.open(source, feedOf(target)));
+    sources.close(feeds[1]!);
+    sources.close(feeds[1]!);
+    sources.committed([score(1)]);
+    await nextTurn();
+    expect(feeds.map((feed) => target.got.get(feed))).toEqual([[1], undefined, [1]]);
+    sources.close(feeds[0]!);
+    sources.close(feeds[2]!);
+    expect(sources.size).toBe(0);
   });
 
   it.each<[string, number]>([
@@ -100,7 +120,7 @@ describe("live sources", () => {
       },
       flush: () => written.push(turn),
     };
-    sources.open(source, fan);
+    sources.open(source, feedOf(fan));
     sources.committed([score(1)]);
     for (turn = 1; turn <= turns; turn += 1) await nextTurn();
     expect(written).toEqual([1]);

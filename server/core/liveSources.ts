@@ -13,18 +13,29 @@ export interface FeedTarget {
 }
 
 /** One subscriber's share of a source. */
-export interface Feed {
-  readonly source: SharedSource;
-  readonly target: FeedTarget;
+export class Feed {
   /** The last of its source's batches handed to the target. */
   batch: number;
   /** The source's documents as the target last wrote them to its client; kept by the target. */
   shown: PublishedSet;
+
+  constructor(
+    readonly source: SharedSource,
+    readonly target: FeedTarget,
+  ) {
+    // It starts from the source as it is now, so batches made before do not concern it.
+    this.batch = source.batch;
+    this.shown = source.current;
+  }
 }
 
 /** A source evaluated once for every feed opened on its key. */
 export class SharedSource {
-  readonly feeds = new Set<Feed>();
+  /**
+   * In the order they opened. A list, not a set: with thousands of fans on
+   * a source, a set's table costs three times its eight bytes a feed.
+   */
+  readonly feeds: Feed[] = [];
   watches: readonly Watch[];
   /** The number of its latest batch of changes. */
   batch = 0;
@@ -66,24 +77,30 @@ export class LiveSources {
   /** `delivered`: called once the feeds have had a turn's batches, as their targets may write them now. */
   constructor(private readonly delivered: () => void = () => {}) {}
 
-  /** Opens a feed on the source's key, evaluating it when no other feed holds that key. */
-  open(source: LiveSource, target: FeedTarget): Feed {
+  /**
+   * Opens a feed on the source's key, evaluating it when no other feed holds
+   * that key. `make` builds the feed: a target may keep its own state of the
+   * feed in it, in one object.
+   */
+  open<F extends Feed>(source: LiveSource, make: (shared: SharedSource) => F): F {
     let shared = this.byKey.get(source.key);
     if (!shared) {
       shared = new SharedSource(source, checkPublished(source.evaluate()));
       this.byKey.set(source.key, shared);
       this.index.add(shared, shared.watches);
     }
-    // It starts from the source as it is now, so batches made before do not concern it.
-    const feed: Feed = { source: shared, target, batch: shared.batch, shown: shared.current };
-    shared.feeds.add(feed);
+    const feed = make(shared);
+    shared.feeds.push(feed);
     return feed;
   }
 
   /** Closes a feed; its source goes once it has none left. */
   close(feed: Feed): void {
     const shared = feed.source;
-    if (!shared.feeds.delete(feed) || shared.feeds.size > 0) return;
+    const at = shared.feeds.indexOf(feed);
+    if (at < 0) return;
+    shared.feeds.splice(at, 1);
+    if (shared.feeds.length > 0) return;
     this.index.delete(shared, shared.watches);
     if (this.byKey.get(shared.key) === shared) this.byKey.delete(shared.key);
   }
@@ -98,7 +115,7 @@ export class LiveSources {
     const candidates = new Set<SharedSource>();
     for (const change of changes) this.index.collect(change, candidates);
     for (const shared of candidates) {
-      if (shared.feeds.size > 0) this.refresh(shared);
+      if (shared.feeds.length > 0) this.refresh(shared);
     }
   }
 
@@ -138,7 +155,7 @@ export class LiveSources {
   private readonly deliverQueued = (): void => {
     const batches = this.queued;
     this.queued = [];
-    // Feeds closed meanwhile have left the set; feeds opened meanwhile start past these batches.
+    // Feeds closed meanwhile have left the list; feeds opened meanwhile start past these batches.
     for (const batch of batches) {
       for (const feed of batch.shared.feeds) handOver(feed, batch);
     }

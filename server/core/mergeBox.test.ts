@@ -20,7 +20,7 @@ class TestFeed {
 }
 
 function boxOf(...feeds: TestFeed[]): MergeBox {
-  return new MergeBox(feeds);
+  return new MergeBox({ feeds });
 }
 
 /** Applies the delta as a connection does: the feed's snapshot moves on once it is applied. */

@@ -15,6 +15,11 @@ class Holder {
   ) {}
 }
 
+/** Whose feeds a box follows: the list may be replaced as feeds open and close. */
+export interface Holdings {
+  readonly feeds: Iterable<Holding>;
+}
+
 /** A document that two or more feeds publish. */
 class SharedDoc {
   /** In the order they first published the document. */
@@ -55,8 +60,8 @@ function withoutHolder(list: Holder[] | undefined, holder: Holder): void {
 export class MergeBox {
   private shared: Map<string, Map<string, SharedDoc>> | null = null;
 
-  /** `feeds`: the connection's open feeds, each with the snapshot its client has. */
-  constructor(private readonly feeds: Iterable<Holding>) {}
+  /** `holdings`: the connection, whose open feeds each have the snapshot its client has. */
+  constructor(private readonly holdings: Holdings) {}
 
   /**
    * Applies a change that `feed` saw in one document. Gives the delta itself
@@ -115,7 +120,7 @@ export class MergeBox {
 
   /** The feed other than `feed` whose client copy holds the document, if one does. */
   private otherHolder(feed: Holding, collection: string, id: string): Holder | undefined {
-    for (const other of this.feeds) {
+    for (const other of this.holdings.feeds) {
       if (other === feed) continue;
       const fields = other.shown.get(collection)?.get(id);
       if (fields) return new Holder(other, fields);

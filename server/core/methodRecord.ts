@@ -1,4 +1,4 @@
-import { createHmac } from "node:crypto";
+import { createHash, createHmac } from "node:crypto";
 import { parse, stringify } from "@platform/data/ejson";
 import type { WireError } from "@platform/data/protocol";
 import { internalError } from "./errors";
@@ -9,14 +9,28 @@ export interface MethodOutcome {
   error?: WireError;
 }
 
-interface Entry {
-  readonly at: number;
-  /** The outcome to come while the call is under way; then its text, far smaller than its objects. */
-  outcome: Promise<MethodOutcome> | string;
+/**
+ * The outcome to come while the call is under way; then the time it began
+ * and its text in one flat string (see `settledEntry`), far smaller than
+ * its objects: a connection keeps its log-in's for as long as it is recorded.
+ */
+type Entry = Promise<MethodOutcome> | string;
+
+function settled(entry: Entry): entry is string {
+  return typeof entry === "string";
 }
 
-function settled(entry: Entry): boolean {
-  return typeof entry.outcome === "string";
+// Joined, not concatenated nor straight from JSON.stringify: both give a tree of string parts.
+function settledEntry(at: number, outcome: MethodOutcome): string {
+  return [at.toString(36), encodeOutcome(outcome)].join(" ");
+}
+
+function startOf(entry: string): number {
+  return parseInt(entry.slice(0, entry.indexOf(" ")), 36);
+}
+
+function outcomeOf(entry: string): MethodOutcome {
+  return decodeOutcome(entry.slice(entry.indexOf(" ") + 1));
 }
 
 export interface MethodRecordOptions {
@@ -70,8 +84,7 @@ export class MethodRecord {
   find(id: string, userId: string | null, digest: string): Promise<MethodOutcome> | undefined {
     const entry = this.entries.get(entryKey(id, userId, digest));
     if (!entry || this.expired(entry)) return undefined;
-    const { outcome } = entry;
-    return typeof outcome === "string" ? Promise.resolve(decodeOutcome(outcome)) : outcome;
+    return settled(entry) ? Promise.resolve(outcomeOf(entry)) : entry;
   }
 
   /** Records a call as it starts; gives the function that settles its outcome. */
@@ -79,18 +92,19 @@ export class MethodRecord {
     let settle!: (outcome: MethodOutcome) => void;
     const outcome = new Promise<MethodOutcome>((resolve) => (settle = resolve));
     const key = entryKey(id, userId, digest);
-    const entry: Entry = { at: this.now(), outcome };
+    const at = this.now();
     this.entries.delete(key);
-    this.entries.set(key, entry);
+    this.entries.set(key, outcome);
     this.prune();
     return (value) => {
-      entry.outcome = encodeOutcome(value);
+      // Set on a key it holds, a map keeps the entry's place in the order that pruning follows.
+      this.entries.set(key, settledEntry(at, value));
       settle(value);
     };
   }
 
   private expired(entry: Entry): boolean {
-    return settled(entry) && this.now() - entry.at > this.options.ttlMs;
+    return settled(entry) && this.now() - startOf(entry) > this.options.ttlMs;
   }
 
   /** Drops the oldest ended calls beyond the limit, and the expired ones; a call under way stays. */
@@ -105,7 +119,10 @@ export class MethodRecord {
   }
 }
 
-// Joined, the key is one flat string; a template would keep a tree of its parts for every entry.
+// A hash of the three, as 32 one-byte characters: the record keeps a key for every entry.
 function entryKey(id: string, userId: string | null, digest: string): string {
-  return [userId ?? "", id, digest].join("\0");
+  return createHash("sha256")
+    .update([userId ?? "", id, digest].join("\0"))
+    .digest()
+    .toString("latin1");
 }

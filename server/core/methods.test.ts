@@ -57,16 +57,15 @@ const league: ServerModule = {
           watches: [{ collection: "EventosPartido", field: "idPartido", values: [idPartido] }],
         },
       ),
-    deMiLiga: (context) => {
+    deMiLiga: (context, collection = "Noticias", field = "idLiga") => {
       const user = context.user();
       if (!user) throw new MethodError("not-authorized", "No autorizado");
+      const liga = user[field as string];
       return querySource(
         context.server.store,
-        "Noticias",
-        { liga: user.idLiga },
-        {
-          watches: [{ collection: "Noticias", field: "liga", values: [user.idLiga] }],
-        },
+        collection as string,
+        { liga },
+        { watches: [{ collection: collection as string, field: "liga", values: [liga] }] },
       );
     },
   },
@@ -95,7 +94,7 @@ afterEach(() => {
   for (const raw of clients) raw.close();
   clients = [];
   runs.mockClear();
-  for (const name of ["EventosPartido", "users", "Noticias"])
+  for (const name of ["EventosPartido", "users", "Noticias", "Avisos"])
     server.store.collection(name).remove({});
 });
 
@@ -258,6 +257,36 @@ describe("the connection's user", () => {
     raw.send({ msg: "method", id: fresh("in"), method: "login", params: ["u1"] });
     expect((await raw.subscribe("deMiLiga")).answer).toMatchObject({ msg: "ready" });
     expect([...raw.docs("Noticias").keys()]).toEqual(["n1"]);
+  });
+
+  it("re-runs the subscriptions in the order they came, also after a re-run changed one's source", async () => {
+    users().insert({ _id: "u1", idLiga: "norte", idDivision: "norte" });
+    for (const collection of ["Noticias", "Avisos"]) {
+      const docs = server.store.collection(collection);
+      docs.insert({ _id: `${collection}-norte`, liga: "norte" });
+      docs.insert({ _id: `${collection}-sur`, liga: "sur" });
+    }
+    const raw = await client();
+    await raw.call("login", "u1");
+    const noticias = await raw.subscribe("deMiLiga", "Noticias", "idLiga");
+    await raw.subscribe("deMiLiga", "Avisos", "idDivision");
+    const added = async (count: number) => {
+      const ids: unknown[] = [];
+      while (ids.length < count) ids.push((await raw.waitFor(({ msg }) => msg === "added")).id);
+      return ids;
+    };
+
+    users().update("u1", { $set: { idLiga: "sur" } });
+    expect(await added(1)).toEqual(["Noticias-sur"]);
+    users().update("u1", { $set: { idLiga: "norte", idDivision: "sur" } });
+    expect(await added(2)).toEqual(["Noticias-norte", "Avisos-sur"]);
+    raw.send({ msg: "unsub", id: noticias.id });
+    expect(await raw.waitFor(({ msg }) => msg === "nosub")).toEqual({
+      msg: "nosub",
+      id: noticias.id,
+    });
+    expect(raw.docs("Noticias").size).toBe(0);
+    expect([...raw.docs("Avisos").keys()]).toEqual(["Avisos-sur"]);
   });
 
   it("re-runs the subscriptions when the account's league changes, and stops them when it goes", async () => {

@@ -19,7 +19,7 @@ import { internalError, logUnexpected, toWireError } from "./errors";
 import type { FanOut, FanOutTarget } from "./fanOut";
 import { decodeFrame, echo, encodeFrame } from "./frames";
 import type { Peer } from "./heartbeat";
-import type { Feed, FeedTarget, LiveSources } from "./liveSources";
+import { Feed, type FeedTarget, type LiveSources, type SharedSource } from "./liveSources";
 import { MergeBox } from "./mergeBox";
 import type { TextPool } from "./textPool";
 import type { WaitingFrames } from "./waitingFrames";
@@ -90,30 +90,60 @@ export interface SessionHost {
   ended(session: ClientSession): void;
 }
 
-interface Subscription {
-  readonly id: string;
-  /**
-   * The publication's name and parameters in their wire form, kept once for
-   * every connection that subscribes the same (see TextPool): read again
-   * only when the subscription runs again.
-   */
-  readonly query: string;
-  /** Its feed, or its list unless it has one: most have one, and a list of one costs as much again. */
-  feeds: Feed | readonly Feed[];
+/**
+ * A subscription whose publication gave one source, as nearly all do: its
+ * feed and the subscription in one object.
+ */
+class SubscriptionFeed extends Feed {
+  constructor(
+    shared: SharedSource,
+    target: FeedTarget,
+    readonly id: string,
+    /**
+     * The publication's name and parameters in their wire form, kept once for
+     * every connection that subscribes the same (see TextPool): read again
+     * only when the subscription runs again.
+     */
+    readonly query: string,
+  ) {
+    super(shared, target);
+  }
 }
+
+/** A subscription whose publication gave no source or several. */
+interface FeedGroup {
+  readonly id: string;
+  readonly query: string;
+  readonly feeds: readonly Feed[];
+}
+
+type Subscription = SubscriptionFeed | FeedGroup;
 
 function feedsOf(subscription: Subscription): readonly Feed[] {
-  const { feeds } = subscription;
-  return "source" in feeds ? [feeds] : feeds;
+  return subscription instanceof SubscriptionFeed ? [subscription] : subscription.feeds;
 }
 
-function packed(feeds: readonly Feed[]): Subscription["feeds"] {
-  return feeds.length === 1 ? feeds[0]! : feeds;
+function subscriptionOf(id: string, query: string, feeds: readonly Feed[]): Subscription {
+  const [only] = feeds;
+  return feeds.length === 1 && only instanceof SubscriptionFeed ? only : { id, query, feeds };
 }
 
 function queryOf(subscription: Subscription): { name: string; params: unknown[] } {
   const [name, ...params] = parse(subscription.query) as [string, ...unknown[]];
   return { name, params };
+}
+
+// The lists a session keeps are replaced rather than grown: concat and toSpliced make them
+// their exact length, where a push leaves room for sixteen more.
+const none: readonly never[] = [];
+
+function withItem<T>(list: readonly T[], item: T): readonly T[] {
+  return list.concat([item]);
+}
+
+function without<T>(list: readonly T[], item: T): readonly T[] {
+  const at = list.indexOf(item);
+  return at < 0 ? list : list.toSpliced(at, 1);
 }
 
 interface Pending {
@@ -165,10 +195,9 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   private over = false;
   private user: string | null = null;
   // Lists, not maps: a connection has a handful of each, and a map's table is the larger.
-  private readonly subscriptions: Subscription[] = [];
-  /** Every open feed: the subscriptions' (those being replaced too) and the own user document's. */
-  private readonly feeds: Feed[] = [];
-  private readonly box = new MergeBox(this.feeds);
+  private subscriptions: readonly Subscription[] = none;
+  private openFeeds: readonly Feed[] = none;
+  private readonly box = new MergeBox(this);
   private ownFeed: Feed | null = null;
   /** Changes not yet written; null while there are none, as on most idle connections. */
   private pending: Pending[] | null = null;
@@ -198,6 +227,11 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
 
   get ended(): boolean {
     return this.over;
+  }
+
+  /** Every open feed: the subscriptions' (those being replaced too) and the own user document's. */
+  get feeds(): readonly Feed[] {
+    return this.openFeeds;
   }
 
   /**
@@ -311,7 +345,8 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
 
   /** Calls every subscription's publication again for the current account and sends the difference. */
   rerunSubscriptions(): void {
-    for (const subscription of [...this.subscriptions]) {
+    // The list is replaced, never changed: this runs over the subscriptions as they were.
+    for (const subscription of this.subscriptions) {
       if (this.subscriptions.includes(subscription)) this.rerun(subscription);
     }
   }
@@ -326,13 +361,13 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   }
 
   flush(): void {
-    this.host.sources.deliverTo(this.feeds);
+    this.host.sources.deliverTo(this.openFeeds);
     const pending = this.pending;
     if (!pending) return;
     this.pending = null;
     this.socket.batch(() => {
       for (const { feed, deltas, after } of pending) {
-        if (!this.feeds.includes(feed)) continue;
+        if (!this.openFeeds.includes(feed)) continue;
         for (const delta of deltas) this.forward(feed, delta);
         feed.shown = after;
       }
@@ -351,10 +386,10 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
     this.pending = null;
     this.inbox = null;
     this.queue = null;
-    for (const feed of this.feeds) this.host.sources.close(feed);
-    this.feeds.length = 0;
+    for (const feed of this.openFeeds) this.host.sources.close(feed);
+    this.openFeeds = none;
     for (const subscription of this.subscriptions) this.host.queries.release(subscription.query);
-    this.subscriptions.length = 0;
+    this.subscriptions = none;
     this.ownFeed = null;
     this.host.ended(this);
   }
@@ -401,7 +436,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
 
   private subscribe(message: Extract<Queued, { msg: "sub" }>): void {
     const { id, name, params } = message;
-    if (this.subscriptionOf(id)) {
+    if (this.subscriptionWith(id)) {
       this.refuse("Subscription id already in use", echo(message));
       return;
     }
@@ -415,49 +450,54 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
       return;
     }
     const query = this.host.queries.take(stringify([name, ...params]));
-    const subscription: Subscription = { id, query, feeds: [] };
+    let subscription: Subscription;
     try {
-      subscription.feeds = packed(this.openFeeds(subscription, handler, params));
+      subscription = subscriptionOf(id, query, this.feedsFor(id, query, none, handler, params));
     } catch (error) {
       this.host.queries.release(query);
       logUnexpected(`The publication ${name}`, error);
       this.nosub(id, toWireError(error));
       return;
     }
-    this.subscriptions.push(subscription);
+    this.subscriptions = withItem(this.subscriptions, subscription);
     for (const feed of feedsOf(subscription)) this.show(feed);
     this.send({ msg: "ready", subs: [id] });
   }
 
   private unsubscribe(id: string): void {
-    const subscription = this.subscriptionOf(id);
+    const subscription = this.subscriptionWith(id);
     if (subscription) this.stop(subscription);
     else this.nosub(id);
   }
 
-  private subscriptionOf(id: string): Subscription | undefined {
+  private subscriptionWith(id: string): Subscription | undefined {
     return this.subscriptions.find((subscription) => subscription.id === id);
   }
 
   private rerun(subscription: Subscription): void {
+    const { id, query } = subscription;
     const { name, params } = queryOf(subscription);
+    const former = feedsOf(subscription);
     let feeds: Feed[];
     try {
-      feeds = this.openFeeds(subscription, this.host.publication(name)!, params);
+      feeds = this.feedsFor(id, query, former, this.host.publication(name)!, params);
     } catch (error) {
       logUnexpected(`The publication ${name}`, error);
       this.stop(subscription, toWireError(error));
       return;
     }
-    const former = feedsOf(subscription);
-    subscription.feeds = packed(feeds);
+    const next = subscriptionOf(id, query, feeds);
+    if (next !== subscription) {
+      const at = this.subscriptions.indexOf(subscription);
+      this.subscriptions = this.subscriptions.toSpliced(at, 1, next);
+    }
     // New feeds go in before the old ones leave, so documents both hold never flicker.
     for (const feed of feeds) if (!former.includes(feed)) this.show(feed);
     for (const feed of former) if (!feeds.includes(feed)) this.hide(feed);
   }
 
   private stop(subscription: Subscription, error?: WireError): void {
-    this.subscriptions.splice(this.subscriptions.indexOf(subscription), 1);
+    this.subscriptions = without(this.subscriptions, subscription);
     this.host.queries.release(subscription.query);
     for (const feed of feedsOf(subscription)) this.hide(feed);
     this.nosub(subscription.id, error);
@@ -471,8 +511,10 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
    * Calls the publication and opens a feed on each source it gives, keeping
    * the subscription's current feed of any source key it gives again.
    */
-  private openFeeds(
-    subscription: Subscription,
+  private feedsFor(
+    id: string,
+    query: string,
+    current: readonly Feed[],
     handler: PublicationHandler,
     params: readonly unknown[],
   ): Feed[] {
@@ -480,17 +522,18 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
     const taken = new Set<Feed>();
     const opened: Feed[] = [];
     try {
-      // Made by map, the list has no room to spare: a session keeps it as long as the subscription.
       return sources.map((source) => {
-        const kept = feedsOf(subscription).find(
-          (feed) => feed.source.key === source.key && !taken.has(feed),
-        );
+        const kept = current.find((feed) => feed.source.key === source.key && !taken.has(feed));
         if (kept) {
           taken.add(kept);
           return kept;
         }
-        const feed = this.host.sources.open(source, this);
-        this.feeds.push(feed);
+        const feed = this.host.sources.open(source, (shared) =>
+          sources.length === 1
+            ? new SubscriptionFeed(shared, this, id, query)
+            : new Feed(shared, this),
+        );
+        this.openFeeds = withItem(this.openFeeds, feed);
         opened.push(feed);
         return feed;
       });
@@ -502,8 +545,9 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
 
   private openOwn(userId: string): Feed | null {
     try {
-      const feed = this.host.sources.open(ownUserSource(this.host.context.store, userId), this);
-      this.feeds.push(feed);
+      const source = ownUserSource(this.host.context.store, userId);
+      const feed = this.host.sources.open(source, (shared) => new Feed(shared, this));
+      this.openFeeds = withItem(this.openFeeds, feed);
       this.show(feed);
       return feed;
     } catch (error) {
@@ -533,8 +577,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   }
 
   private closeFeed(feed: Feed): void {
-    const at = this.feeds.indexOf(feed);
-    if (at >= 0) this.feeds.splice(at, 1);
+    this.openFeeds = without(this.openFeeds, feed);
     this.host.sources.close(feed);
   }
 
