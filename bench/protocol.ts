@@ -2,21 +2,34 @@
 // same run: fans in separate processes doing what the fan's home does (log-in
 // with the stored token, the home's subscriptions, every frame parsed into a
 // local copy) and a logged-in scorekeeper recording events through the method.
-import { fork, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import Database from "better-sqlite3";
-import WebSocket from "ws";
-import { parse, stringify } from "@platform/data/ejson";
-import { sharedWindowStart } from "../client/lib/sharedWindow";
+import { stringify } from "@platform/data/ejson";
 import { serverModules } from "../server/modules";
 import { startServer } from "../server/server";
 import { loadFixture } from "../server/testing/fixtures";
 import { startBareServer } from "./protocol/bareServer.ts";
-import type { FansReport, FansSetup } from "./protocol/fans.ts";
+import {
+  Caller,
+  defaultFanProcesses as processes,
+  fanOutPerSecond,
+  interleavedLatency,
+  logIn,
+  ms,
+  now,
+  percentile,
+  ratio,
+  recordEvent,
+  startFans,
+  stopAll,
+  verdict,
+  type Fans,
+  type Latency,
+} from "./protocol/clients.ts";
 import * as league from "./protocol/league.ts";
 
 const sizes = (process.env.BENCH_FANS ?? "100,1000,5000").split(",").map(Number);
@@ -27,7 +40,6 @@ const p1Writes = Number(process.env.BENCH_P1_WRITES ?? 200);
 const throughputEvents = Number(process.env.BENCH_EVENTS ?? 400);
 const recordedEvents = Number(process.env.BENCH_RECORDED ?? 1000);
 const recordedWarmUp = 300;
-const processes = 4;
 const inFlight = 32;
 const warmUp = 5;
 // The scorekeeper here calls far faster than a phone does; the per-connection budget would refuse it.
@@ -35,173 +47,9 @@ process.env.ZEM_CALL_BUDGET = JSON.stringify({ burst: 1_000_000, perSecond: 1_00
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
-const now = () => performance.timeOrigin + performance.now();
 const base = process.env.BENCH_DATA_DIR ?? fileURLToPath(new URL("../reports/", import.meta.url));
 mkdirSync(base, { recursive: true });
 const dir = mkdtempSync(join(base, "bench-protocol-"));
-
-function percentile(values: readonly number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)]!;
-}
-
-function verdict(met: boolean): string {
-  return met ? "met" : "not met";
-}
-
-/** One process of fans, with its reports in order. */
-class Fans {
-  readonly child: ChildProcess;
-  private readonly reports: FansReport[] = [];
-  private waiting: ((report: FansReport) => void) | undefined;
-  private readonly received = new Map<string, number>();
-  private readonly listeners = new Map<string, (last: number) => void>();
-
-  constructor(setup: FansSetup) {
-    this.child = fork(fileURLToPath(new URL("./protocol/fans.ts", import.meta.url)), {
-      execArgv: ["--import", "tsx"],
-    });
-    this.child.on("message", (report: FansReport) => {
-      if (report.type === "received") {
-        const listener = this.listeners.get(report.id);
-        this.listeners.delete(report.id);
-        if (listener) listener(report.last);
-        else this.received.set(report.id, report.last);
-        return;
-      }
-      const waiting = this.waiting;
-      this.waiting = undefined;
-      if (waiting) waiting(report);
-      else this.reports.push(report);
-    });
-    this.child.on("exit", (code) => {
-      if (code) {
-        console.error(`A fans process ended with ${code}`);
-        process.exit(1);
-      }
-    });
-    this.child.send(setup);
-  }
-
-  ready(): Promise<FansReport> {
-    const report = this.reports.shift();
-    if (report) return Promise.resolve(report);
-    return new Promise((done) => (this.waiting = done));
-  }
-
-  /** When the last of this process's followers had the event. */
-  has(id: string): Promise<number> {
-    const last = this.received.get(id);
-    if (last !== undefined) {
-      this.received.delete(id);
-      return Promise.resolve(last);
-    }
-    return new Promise((done) => this.listeners.set(id, done));
-  }
-
-  stop(): void {
-    this.child.removeAllListeners("exit");
-    this.child.kill();
-  }
-}
-
-/** Starts `count` fans over the processes; `matchOf` picks the match each follows. */
-async function startFans(
-  url: string,
-  token: string,
-  count: number,
-  matchOf: (fan: number) => string,
-  idle?: (fan: number) => string[],
-): Promise<Fans[]> {
-  const home = stringify(homeSubscriptions());
-  const groups: Fans[] = [];
-  for (let at = 0; at < processes; at += 1) {
-    const first = Math.floor((count * at) / processes);
-    const end = Math.floor((count * (at + 1)) / processes);
-    if (end === first) continue;
-    const fans = Array.from({ length: end - first }, (_, n) => first + n);
-    groups.push(
-      new Fans({
-        url,
-        token,
-        count: fans.length,
-        home,
-        matches: fans.map(matchOf),
-        idle: idle && fans.map(idle),
-      }),
-    );
-  }
-  await Promise.all(groups.map((group) => group.ready()));
-  return groups;
-}
-
-/** What the fan's home subscribes for the league's sport, as the phone sends it. */
-function homeSubscriptions(): unknown[][] {
-  const sportOfJoined = { "liga.idDeporte": league.sport };
-  const weekAgo = new Date(Date.now() - 7 * 24 * 60 * 60 * 1000);
-  return [
-    ["simplePublish", "Ligas", { idDeporte: league.sport }],
-    [
-      "simplePublish",
-      "Divisiones",
-      sportOfJoined,
-      {},
-      [{ from: "Ligas", localField: "idLiga", foreignField: "_id", as: "liga", unwind: true }],
-    ],
-    ["simplePublish", "Deportes", {}],
-    ["simplePublish", "Eventos", { idDeporte: league.sport }],
-    ["simplePublish", "Users", { roles: ["equipo"], idDivision: { $in: ["D1"] } }],
-    // The home's selector (client/lib/homeMatches.ts, whose module would pull the UI kit into Node).
-    [
-      "simplePublish",
-      "Partidos",
-      {
-        idTorneo: { $in: league.tournaments },
-        $or: [{ estado: 2 }, { fechaPartido: { $gte: sharedWindowStart(weekAgo) } }],
-      },
-    ],
-  ];
-}
-
-type Answer = { msg: string; id?: string; result?: unknown; error?: unknown };
-
-/** A phone's data connection that keeps many calls in flight and hands each its own result. */
-class Caller {
-  private readonly pending = new Map<string, (answer: Answer) => void>();
-  private calls = 0;
-
-  private constructor(private readonly socket: WebSocket) {
-    socket.on("message", (data) => {
-      const message = parse(String(data)) as Answer;
-      if (message.msg === "ping") socket.send('{"msg":"pong"}');
-      if (message.msg !== "result") return;
-      const done = this.pending.get(message.id!);
-      this.pending.delete(message.id!);
-      done?.(message);
-    });
-  }
-
-  static async open(wsUrl: string): Promise<Caller> {
-    const socket = new WebSocket(wsUrl);
-    await new Promise((done, fail) => {
-      socket.once("open", done);
-      socket.once("error", fail);
-    });
-    socket.send(stringify({ msg: "connect", version: "1" }));
-    return new Caller(socket);
-  }
-
-  call(method: string, ...params: unknown[]): Promise<Answer> {
-    const id = `c${(this.calls += 1)}-${process.pid}`;
-    const answer = new Promise<Answer>((done) => this.pending.set(id, done));
-    this.socket.send(stringify({ msg: "method", id, method, params }));
-    return answer;
-  }
-
-  close(): void {
-    this.socket.close();
-  }
-}
 
 interface Target {
   label: string;
@@ -213,98 +61,51 @@ interface Target {
   memory(): number;
 }
 
-let sequence = 0;
 /** The home team of every match, whose goals the scorekeeper records. */
 let homeTeam = "";
 
-/** Sends an event call; resolves with its id and when its answer came. */
-function recordEvent(client: Caller, match: string): Promise<{ id: string; answered: number }> {
-  sequence += 1;
-  const answer = client.call("autoFormInsert", {
-    collection: "EventosPartido",
-    schema: "EventosPartido",
-    idPartido: match,
-    idEvento: "gol",
-    idEquipo: homeTeam,
-    tiempo: sequence % 90,
-  });
-  return answer.then((message) => {
-    if (message.error) throw new Error(`An event was refused: ${JSON.stringify(message.error)}`);
-    return { id: message.result as string, answered: now() };
-  });
-}
-
-interface Latency {
-  answer: number[];
-  delivered: number[];
-}
-
 /** One event at a time into the first match; times until the answer and until the last fan. */
 async function latency(target: Target, fans: Fans[]): Promise<Latency> {
-  const result: Latency = { answer: [], delivered: [] };
-  for (let n = 0; n < warmUp + writes; n += 1) {
-    const start = now();
-    const { id, answered } = await recordEvent(target.scorekeeper, league.matches[0]!);
-    const last = Math.max(...(await Promise.all(fans.map((group) => group.has(id)))));
-    if (n >= warmUp) {
-      result.answer.push(answered - start);
-      result.delivered.push(last - start);
-    }
-    await new Promise((done) => setTimeout(done, 5));
-  }
-  return result;
+  const round = {
+    scorekeeper: target.scorekeeper,
+    team: homeTeam,
+    match: league.matches[0]!,
+    fans,
+  };
+  const [result] = await interleavedLatency([round], writes, warmUp);
+  return result!;
 }
 
 /**
  * P1 on both servers at once: 1,000 fans on each, one event at a time
- * taking turns (which goes first alternates), so that what else the
- * machine does weighs on both alike.
+ * taking turns, so that what else the machine does weighs on both alike.
  */
 async function interleavedP1(targets: readonly [Target, Target]): Promise<[Latency, Latency]> {
-  const results: [Latency, Latency] = [
-    { answer: [], delivered: [] },
-    { answer: [], delivered: [] },
-  ];
   const fans = await Promise.all(
     targets.map((target) => startFans(target.wsUrl, target.token, 1000, () => league.matches[0]!)),
   );
-  for (let n = 0; n < warmUp + p1Writes; n += 1) {
-    for (const turn of n % 2 === 0 ? [0, 1] : [1, 0]) {
-      const start = now();
-      const { id, answered } = await recordEvent(targets[turn]!.scorekeeper, league.matches[0]!);
-      const last = Math.max(...(await Promise.all(fans[turn]!.map((group) => group.has(id)))));
-      if (n >= warmUp) {
-        results[turn]!.answer.push(answered - start);
-        results[turn]!.delivered.push(last - start);
-      }
-      await new Promise((done) => setTimeout(done, 5));
-    }
-  }
+  const rounds = targets.map((target, at) => ({
+    scorekeeper: target.scorekeeper,
+    team: homeTeam,
+    match: league.matches[0]!,
+    fans: fans[at]!,
+  }));
+  const [server, bare] = await interleavedLatency(rounds, p1Writes, warmUp);
   await Promise.all(fans.map(stopAll));
-  return results;
+  return [server!, bare!];
 }
 
 /** Deliveries per second with events spread over every match, `inFlight` calls at once. */
-async function throughput(target: Target, fans: Fans[], perMatch: number): Promise<number> {
-  const start = now();
-  const arrivals: Promise<number>[] = [];
-  let sent = 0;
-  async function lane(): Promise<void> {
-    while (sent < throughputEvents) {
-      const match = league.matches[sent % league.matches.length]!;
-      sent += 1;
-      const { id } = await recordEvent(target.scorekeeper, match);
-      arrivals.push(...fans.map((group) => group.has(id)));
-    }
-  }
-  await Promise.all(Array.from({ length: inFlight }, lane));
-  const last = Math.max(...(await Promise.all(arrivals)));
-  return (throughputEvents * perMatch) / ((last - start) / 1000);
-}
-
-async function stopAll(groups: Fans[]): Promise<void> {
-  for (const group of groups) group.stop();
-  await new Promise((done) => setTimeout(done, 500));
+function throughput(target: Target, fans: Fans[], perMatch: number): Promise<number> {
+  return fanOutPerSecond({
+    scorekeeperOf: () => target.scorekeeper,
+    team: homeTeam,
+    matches: league.matches,
+    fans,
+    followersOf: () => perMatch,
+    events: throughputEvents,
+    inFlight,
+  });
 }
 
 interface Figures {
@@ -359,7 +160,7 @@ async function recordedPerSecond(scorekeeper: Caller, events: number): Promise<n
   async function lane(): Promise<void> {
     while (sent < events) {
       sent += 1;
-      await recordEvent(scorekeeper, league.matches[1]!);
+      await recordEvent(scorekeeper, league.matches[1]!, homeTeam);
     }
   }
   await Promise.all(Array.from({ length: inFlight }, lane));
@@ -386,20 +187,10 @@ function rawPerSecond(warmUp: number, events: number): number {
   }
 }
 
-async function logIn(wsUrl: string, email: string): Promise<{ client: Caller; token: string }> {
-  const client = await Caller.open(wsUrl);
-  const answer = await client.call("login", { email, password: league.password });
-  if (answer.error) throw new Error(`Log-in failed: ${JSON.stringify(answer.error)}`);
-  return { client, token: (answer.result as { token: string }).token };
-}
-
 const memory = () => {
   const usage = process.memoryUsage();
   return usage.heapUsed + usage.external;
 };
-
-const ms = (value: number) => `${value.toFixed(2)} ms`.padStart(10);
-const ratio = (value: number) => `${value.toFixed(2)}x`.padStart(6);
 
 const server = await startServer({
   port: 0,

@@ -18,11 +18,18 @@ export function writeStartPage(dir: string): void {
   );
 }
 
-/** Starts a test-mode server on a free port of 127.0.0.1, with its data and start page in `dir`. */
-export function spawnMain(dir: string, env: NodeJS.ProcessEnv = {}): ChildProcess {
+/**
+ * Starts a test-mode server on a free port of 127.0.0.1, with its data and
+ * start page in `dir`; `nodeArgs` go to node itself (such as --cpu-prof).
+ */
+export function spawnMain(
+  dir: string,
+  env: NodeJS.ProcessEnv = {},
+  nodeArgs: readonly string[] = [],
+): ChildProcess {
   const dataDir = join(dir, "data");
   const { databaseUrl, databaseSchema } = testStorage(dataDir);
-  return spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  return spawn(process.execPath, [...nodeArgs, "--import", "tsx", "server/main.ts"], {
     cwd: root,
     env: {
       ...process.env,
@@ -50,8 +57,12 @@ export interface MainProcess {
 }
 
 /** Starts server/main.ts (see spawnMain) and waits until it listens. */
-export async function startMain(dir: string, env: NodeJS.ProcessEnv = {}): Promise<MainProcess> {
-  const child = spawnMain(dir, env);
+export async function startMain(
+  dir: string,
+  env: NodeJS.ProcessEnv = {},
+  nodeArgs: readonly string[] = [],
+): Promise<MainProcess> {
+  const child = spawnMain(dir, env, nodeArgs);
   let output = "";
   const port = await new Promise<string>((done, fail) => {
     const read = (chunk: Buffer) => {
