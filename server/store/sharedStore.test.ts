@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Two stores on one PostgreSQL schema stand for two nodes of a league.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import pg from "pg";
 import { testDatabaseUrl } from "../testing/testDatabase";
 import { PostgresEngine } from "./postgres/engine";
@@ -79,6 +79,23 @@ describe.skipIf(!url)("stores of several nodes on one database", () => {
     for (const store of [a, b]) {
       expect(store.collection("Marcadores").peek("m1")!.goles).toBe(expected);
     }
+  });
+
+  it("reads what it missed once its connection for notices is back", async () => {
+    const [a, b] = [await node(), await node()];
+    const cut = new pg.Client({ connectionString: url });
+    await cut.connect();
+    const listening = await cut.query(
+      "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query = $1",
+      [`LISTEN zem_log_${schema}`],
+    );
+    await cut.end();
+    expect(listening.rows).toHaveLength(2);
+    a.collection("Partidos").insert({ _id: "p1", lugar: "Norte" });
+    await a.durable();
+    await vi.waitFor(() => expect(b.collection("Partidos").peek("p1")).toBeDefined(), {
+      timeout: 5000,
+    });
   });
 
   it("keeps two accounts of one address apart", async () => {
