@@ -48,10 +48,12 @@ export async function storedText(dataDir: string): Promise<string> {
       "SELECT table_name FROM information_schema.tables WHERE table_schema = $1",
       [schema],
     );
-    const dumps = await Promise.all(
-      tables.rows.map((table) => client.query(`SELECT * FROM ${schema}.${table.table_name}`)),
-    );
-    return dumps.map((dump) => JSON.stringify(dump.rows)).join("\n");
+    const dumps: string[] = [];
+    for (const table of tables.rows) {
+      const rows = await client.query(`SELECT * FROM ${schema}.${table.table_name}`);
+      dumps.push(JSON.stringify(rows.rows));
+    }
+    return dumps.join("\n");
   } finally {
     await client.end();
   }
