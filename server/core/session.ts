@@ -207,11 +207,10 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   private paused = false;
   private queue: Queued[] | null = null;
   private busy = false;
-  /** Settles once the calls taken so far are answered; null when none waits for the disk. */
-  private answering: Promise<void> | null = null;
   /** The answers to come, in the order of their calls; null while none is to come. */
   private answers: AnswerSlot[] | null = null;
-  private allAnswered: (() => void) | null = null;
+  /** Settles once the answers to come are sent; made only when something waits for them. */
+  private allAnswered: { sent: Promise<void>; settle: () => void } | null = null;
   /** Made on the first call: a connection that only subscribes never needs one. */
   private budget: CallBucket | null = null;
 
@@ -416,7 +415,8 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
         if (message.msg === "method") await this.call(message);
         else {
           // A subscription's messages come after the answers of the calls before it.
-          if (this.answering) await this.answering;
+          const answered = this.answersSent();
+          if (answered) await answered;
           if (this.over) break;
           if (message.msg === "sub") this.subscribe(message);
           else this.unsubscribe(message.id);
@@ -643,11 +643,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
   /** Keeps the place of a call's answer: answers go out in the order of the calls. */
   private reserveAnswer(id: string): AnswerSlot {
     const slot: AnswerSlot = { id, outcome: undefined };
-    if (!this.answers) {
-      this.answers = [];
-      this.answering = new Promise<void>((resolve) => (this.allAnswered = resolve));
-    }
-    this.answers.push(slot);
+    (this.answers ??= []).push(slot);
     return slot;
   }
 
@@ -683,6 +679,17 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
     });
   }
 
+  /** Settles once the calls taken so far are answered; null when none is to come. */
+  private answersSent(): Promise<void> | null {
+    if (!this.answers) return null;
+    if (!this.allAnswered) {
+      let settle!: () => void;
+      const sent = new Promise<void>((resolve) => (settle = resolve));
+      this.allAnswered = { sent, settle };
+    }
+    return this.allAnswered.sent;
+  }
+
   /** Sends the answers that are ready and whose calls came first. */
   private sendAnswers(): void {
     const answers = this.answers;
@@ -693,8 +700,7 @@ export class ClientSession implements FeedTarget, FanOutTarget, ConnectionContro
     }
     if (answers.length > 0) return;
     this.answers = null;
-    this.answering = null;
-    this.allAnswered?.();
+    this.allAnswered?.settle();
     this.allAnswered = null;
   }
 

@@ -477,7 +477,7 @@ export class DocumentStore {
    */
   async durably<T>(fn: () => T | Promise<T>, tries = 5): Promise<T> {
     for (let run = 1; ; run += 1) {
-      const attempt = new RecordedCall(anonymousRun, this.engine, this.callScope, false);
+      const attempt = this.beginCall(anonymousRun, false);
       const value = await attempt.run(fn);
       attempt.end("");
       await this.durable();
