@@ -26,6 +26,8 @@ describe("readSettings", () => {
       NODE_ENV: "development",
       ZEM_TEST_MODE: "1",
       FONTS_URL: "https://fonts.example.com/zem.css",
+      DATABASE_URL: "postgres://zem:secret@db.example.com/zem",
+      DATABASE_SCHEMA: "liga_norte",
     };
     expect(readSettings(env, "/srv/zem")).toMatchObject({
       port: 8080,
@@ -35,6 +37,8 @@ describe("readSettings", () => {
       environment: "development",
       testMode: true,
       fontsUrl: "https://fonts.example.com/zem.css",
+      databaseUrl: "postgres://zem:secret@db.example.com/zem",
+      databaseSchema: "liga_norte",
     });
   });
 
@@ -44,6 +48,9 @@ describe("readSettings", () => {
     [{ PORT: "30.5" }, /PORT/],
     [{ ROOT_URL: "localhost:3000" }, /ROOT_URL/],
     [{ ROOT_URL: "ftp://zem.example.com" }, /ROOT_URL/],
+    [{ DATABASE_URL: "mysql://db.example.com/zem" }, /DATABASE_URL/],
+    [{ DATABASE_SCHEMA: "zem; DROP SCHEMA public" }, /DATABASE_SCHEMA/],
+    [{ DATABASE_SCHEMA: "Liga" }, /DATABASE_SCHEMA/],
   ])("refuses %o", (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

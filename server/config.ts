@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { isSchemaName } from "./store/postgres/schema";
 
 /** The server's settings, read from the environment. */
 export interface Settings {
@@ -69,7 +70,7 @@ function readDatabaseUrl(value: string | undefined): string | undefined {
 
 function readSchema(value: string | undefined): string | undefined {
   if (!value) return undefined;
-  if (!/^[a-z_][a-z0-9_]{0,62}$/.test(value)) {
+  if (!isSchemaName(value)) {
     throw new SettingError(
       `DATABASE_SCHEMA must be lower-case letters, digits and _, not "${value}"`,
     );

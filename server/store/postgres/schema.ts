@@ -1,11 +1,13 @@
 // The tables a league keeps in PostgreSQL, in a schema of its own, and the
 // one function that stores a group of transactions in one round trip.
 
-/** A schema name that can stand in SQL unquoted: it comes from a setting. */
-const schemaForm = /^[a-z_][a-z0-9_]{0,62}$/;
+/** Whether a schema name can stand in SQL unquoted: it comes from a setting. */
+export function isSchemaName(schema: string): boolean {
+  return /^[a-z_][a-z0-9_]{0,62}$/.test(schema);
+}
 
 export function checkSchemaName(schema: string): string {
-  if (!schemaForm.test(schema)) {
+  if (!isSchemaName(schema)) {
     throw new Error(`DATABASE_SCHEMA must be lower-case letters, digits and _, not "${schema}"`);
   }
   return schema;
