@@ -93,7 +93,6 @@ export class SqliteEngine implements StorageEngine {
   }
 
   close(): void {
-    if (this.db.inTransaction) this.db.exec("COMMIT");
     this.db.close();
   }
 }
